@@ -1,0 +1,66 @@
+import express from 'express';
+import { createServer, type Server as HttpServer } from 'node:http';
+import { existsSync } from 'node:fs';
+import { authRoutes } from './auth-routes';
+import { Db } from './db';
+import { fail } from './errors';
+import { Realtime } from './socket';
+import { testRoutes, type RequestLogEntry } from './test-routes';
+import { Tokens } from './tokens';
+import { userRoutes } from './user-routes';
+
+export interface StandIn {
+  tokens: Tokens;
+  http: HttpServer;
+  db: Db;
+  realtime: Realtime;
+  requests: RequestLogEntry[];
+}
+
+const CSP =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
+  "font-src 'self' data:; connect-src 'self' ws: wss:; object-src 'none'; base-uri 'self'; form-action 'self'";
+
+/** The app's server as a small in-memory fixture: the built app and /api/ on one origin. */
+export function createStandIn(appDir: string, publicUrl: () => string): StandIn {
+  const db = new Db();
+  const tokens = new Tokens();
+  const requests: RequestLogEntry[] = [];
+  const state: { lastResetToken?: string; publicUrl: string } = {
+    get publicUrl() {
+      return publicUrl();
+    },
+  };
+
+  const app = express();
+  const http = createServer(app);
+  const realtime = new Realtime(http, tokens);
+
+  app.use(express.json({ limit: '1mb' }));
+  app.use('/__test', testRoutes(db, tokens, realtime, requests, state));
+
+  const api = express.Router();
+  api.use((req, _res, next) => {
+    requests.push({
+      at: Date.now(),
+      method: req.method,
+      path: req.url,
+      body: req.body,
+      bearer: (req.headers.authorization ?? '').startsWith('Bearer '),
+    });
+    next();
+  });
+  api.use(authRoutes(db, tokens, state));
+  api.use(userRoutes(db, tokens));
+  api.use((_req, res) => fail(res, 404, 'Not found', 'No such path', 'NotFound'));
+  app.use('/api', api);
+
+  if (existsSync(appDir)) {
+    app.use(
+      express.static(appDir, {
+        setHeaders: (res) => res.setHeader('Content-Security-Policy', CSP),
+      }),
+    );
+  }
+  return { http, db, tokens, realtime, requests };
+}

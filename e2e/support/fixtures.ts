@@ -1,0 +1,69 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { createStandIn, type StandIn } from '../server/server';
+
+export interface SeededUser {
+  _id: string;
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  token: string;
+}
+
+/** One stand-in server per worker, so parallel workers never share state. */
+export const test = base.extend<{ server: StandIn & { url: string } }, { workerServer: StandIn & { url: string } }>({
+  workerServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const appDir = resolve(process.env['APP_DIR'] || 'dist/velmora/browser');
+      let url = '';
+      const standIn = createStandIn(appDir, () => url);
+      await new Promise<void>((done) => standIn.http.listen(0, '127.0.0.1', done));
+      url = `http://127.0.0.1:${(standIn.http.address() as AddressInfo).port}`;
+      await use({ ...standIn, url });
+      standIn.realtime.io.close();
+      await new Promise((done) => standIn.http.close(done));
+    },
+    { scope: 'worker' },
+  ],
+  server: async ({ workerServer }, use) => {
+    workerServer.db.reset();
+    workerServer.requests.length = 0;
+    workerServer.realtime.log.length = 0;
+    await use(workerServer);
+  },
+  baseURL: async ({ workerServer }, use) => {
+    await use(workerServer.url);
+  },
+});
+
+export { expect };
+
+let counter = 0;
+
+/** A registered user, straight into the server's records. */
+export function seedUser(server: StandIn, fields: Partial<SeededUser> & { language?: string } = {}): SeededUser {
+  counter += 1;
+  const plain = {
+    email: fields.email ?? `user${counter}-${Date.now()}@example.com`,
+    password: fields.password ?? 'secret123',
+    firstName: fields.firstName ?? 'Dana',
+    lastName: fields.lastName ?? 'Levi',
+    language: fields.language,
+  };
+  const row = server.db.addUser(plain);
+  return { ...plain, _id: row._id, token: server.tokens.sign(row._id) };
+}
+
+/** Opens the app with a stored login token, as after an earlier login. */
+export async function openSignedIn(page: Page, user: SeededUser, hash = ''): Promise<void> {
+  await page.addInitScript((token) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('token', token);
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, user.token);
+  await page.goto('/#/' + hash);
+}

@@ -1,0 +1,48 @@
+// Lint, unit tests, production build, end-to-end tests; one closing line per runner.
+import { spawnSync, execSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+
+const chromium =
+  process.env.CHROMIUM_PATH || process.env.CHROME_BIN || execSync('command -v chromium || true', { shell: '/bin/sh' }).toString().trim();
+const env = { ...process.env, CHROME_BIN: chromium, CHROMIUM_PATH: chromium };
+
+function run(label, command, args) {
+  console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
+  return spawnSync(command, args, { stdio: 'inherit', env }).status === 0;
+}
+
+function readJson(path) {
+  return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined;
+}
+
+rmSync('reports', { recursive: true, force: true });
+const results = [];
+
+results.push(run('lint', 'npx', ['ng', 'lint']));
+
+const unitOk = run('unit', 'npx', ['ng', 'test', '--watch=false']);
+const unit = readJson('reports/unit.json');
+const unitLine = unit
+  ? `unit: ${unit.numPassedTests} passed, ${unit.numFailedTests} failed`
+  : 'unit: 0 passed, 1 failed';
+results.push(unitOk && unit?.numFailedTests === 0);
+
+const buildOk = run('build', 'npx', ['ng', 'build']);
+results.push(buildOk);
+
+let e2eLine = 'e2e: 0 passed, 1 failed';
+if (buildOk) {
+  const e2eOk = run('e2e', 'npx', ['playwright', 'test']);
+  const e2e = readJson('reports/e2e.json');
+  if (e2e) {
+    const failed = e2e.stats.unexpected + (e2e.errors?.length ?? 0);
+    e2eLine = `e2e: ${e2e.stats.expected + e2e.stats.flaky} passed, ${failed} failed`;
+  }
+  results.push(e2eOk);
+} else {
+  results.push(false);
+}
+
+console.log('\n' + unitLine);
+console.log(e2eLine);
+process.exit(results.every(Boolean) ? 0 : 1);

@@ -1,0 +1,34 @@
+import { TeamMember } from './team-member';
+import { User } from './user';
+
+export interface TeamRole {
+  role: string;
+  color: string;
+}
+
+export interface TeamSettings {
+  spaceBetweenShifts?: number;
+  maxShiftsInaWeek?: number;
+  numberBlocks?: number;
+}
+
+export interface Team {
+  title?: string;
+  phone?: string;
+  address?: string;
+  description?: string;
+  logo?: string;
+  admin?: User;
+  members?: TeamMember[];
+  settings?: TeamSettings;
+  /** Filled-in users in a team record; bare user ids in the list of all teams. */
+  pending?: (User | string)[];
+  // Shifts, runs and boards are typed by the scheduling screens that read them.
+  shifts?: unknown[];
+  boards?: unknown;
+  roles?: TeamRole[];
+  labels?: string[];
+  vorns?: unknown[];
+  solutions?: unknown;
+  _id?: string;
+}
