@@ -1,8 +1,17 @@
 import { NgModule } from '@angular/core';
+import { provideNativeDateAdapter } from '@angular/material/core';
+import { MAT_MENU_DEFAULT_OPTIONS } from '@angular/material/menu';
 import { RouterModule, Routes } from '@angular/router';
+import { TeamService } from '../frame/api/team.service';
+import { FileService } from '../frame/files/file.service';
+import { SignInGuard } from '../frame/guards/sign-in.guard';
 import { ContactComponent } from './account/contact/contact.component';
 import { HelpComponent } from './account/help/help.component';
 import { ProfileComponent } from './account/profile/profile.component';
+import { AdminGuard } from './guards/admin.guard';
+import { guardsInOrder } from './guards/guards-in-order';
+import { MemberGuard } from './guards/member.guard';
+import { TeamLeaveGuard } from './guards/team-leave.guard';
 import { HomeComponent } from './home.component';
 import { ArrangeComponent } from './scheduling/arrange/arrange.component';
 import { PreferencesComponent } from './scheduling/preferences/preferences.component';
@@ -12,17 +21,19 @@ import { MembersComponent } from './team/members/members.component';
 import { SearchComponent } from './team/search/search.component';
 import { TeamComponent } from './team/team/team.component';
 
-// Guards and the module's own providers arrive with the signed-in module work.
-const routes: Routes = [
+const signedInAdmin = guardsInOrder(SignInGuard, AdminGuard);
+const signedIn = guardsInOrder(SignInGuard);
+
+export const homeRoutes: Routes = [
   {
     path: '',
     component: HomeComponent,
     children: [
       { path: '', redirectTo: '/team', pathMatch: 'full' },
-      { path: 'team', component: TeamComponent },
-      { path: 'scheduler', component: ArrangeComponent },
-      { path: 'preferences', component: PreferencesComponent },
-      { path: 'solutions', component: SolutionsComponent },
+      { path: 'team', component: TeamComponent, canActivate: [signedInAdmin], canDeactivate: [TeamLeaveGuard] },
+      { path: 'scheduler', component: ArrangeComponent, canActivate: [signedInAdmin] },
+      { path: 'preferences', component: PreferencesComponent, canActivate: [signedIn] },
+      { path: 'solutions', component: SolutionsComponent, canActivate: [signedIn] },
       { path: 'search', component: SearchComponent },
       { path: 'create', component: CreateComponent },
       { path: 'profile', component: ProfileComponent },
@@ -33,7 +44,21 @@ const routes: Routes = [
   },
 ];
 
+/**
+ * The signed-in area. Its screens get their own TeamService instance (stateless, so it behaves like
+ * the app-wide one) and the picture service; the guards live here too.
+ */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(homeRoutes)],
+  providers: [
+    TeamService,
+    FileService,
+    AdminGuard,
+    MemberGuard,
+    TeamLeaveGuard,
+    { provide: MAT_MENU_DEFAULT_OPTIONS, useValue: { overlapTrigger: true, xPosition: 'after', yPosition: 'below' } },
+    // The shift dialog's date picker works on the platform's own dates, in the app's locale.
+    provideNativeDateAdapter(),
+  ],
 })
 export class HomeModule {}
