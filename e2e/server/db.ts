@@ -23,10 +23,35 @@ export interface NotificationRow {
   team?: string;
 }
 
+/** A board shift, or a shift of a generated board (with `holes` and assignment entries). */
+export interface ShiftRow {
+  _id: string;
+  role?: string;
+  start?: string;
+  end?: string;
+  capacity?: number;
+  labels?: string[];
+  holes?: number;
+  employees?: Record<string, unknown>[];
+  color?: string;
+}
+
+export interface SolutionRow {
+  relevance: string;
+  published: boolean;
+  shifts: ShiftRow[];
+  stats: unknown[];
+}
+
+export interface VornRow {
+  _id: string;
+  solution?: SolutionRow;
+}
+
 export interface MemberRow {
   member: string;
   role: { roleName: string };
-  employeeCharacteristics: { maxShiftsPerBoard: number };
+  employeeCharacteristics: { maxShiftsPerBoard: number | null };
 }
 
 export interface TeamRow {
@@ -38,13 +63,14 @@ export interface TeamRow {
   logo?: string;
   admin: string;
   members: MemberRow[];
-  settings: { spaceBetweenShifts: number; maxShiftsInaWeek: number; numberBlocks: number };
+  // An emptied rule input arrives as null and is kept so.
+  settings: { spaceBetweenShifts: number | null; maxShiftsInaWeek: number | null; numberBlocks: number | null };
   pending: string[];
-  shifts: unknown[];
+  shifts: ShiftRow[];
   boards: unknown[];
   roles: { role: string; color: string }[];
   labels: string[];
-  vorns: unknown[];
+  vorns: VornRow[];
   solutions: unknown[];
 }
 
@@ -57,6 +83,10 @@ export interface ResetRow {
 
 export function newId(): string {
   return randomBytes(12).toString('hex');
+}
+
+export function memberRow(userId: string, roleName: string): MemberRow {
+  return { member: userId, role: { roleName }, employeeCharacteristics: { maxShiftsPerBoard: 5 } };
 }
 
 export function hashPassword(password: string): string {
@@ -86,7 +116,13 @@ export class Db {
     return [...this.users.values()].find((u) => u.email.toLowerCase() === wanted);
   }
 
-  addUser(fields: { email: string; password: string; firstName: string; lastName: string; language?: string }): UserRow {
+  addUser(fields: {
+    email: string;
+    password: string;
+    firstName: string;
+    lastName: string;
+    language?: string;
+  }): UserRow {
     const row: UserRow = {
       _id: newId(),
       email: fields.email.trim(),
@@ -105,7 +141,7 @@ export class Db {
       _id: newId(),
       title,
       admin: adminId,
-      members: [{ member: adminId, role: { roleName: 'Admin' }, employeeCharacteristics: { maxShiftsPerBoard: 5 } }],
+      members: [memberRow(adminId, 'Admin')],
       settings: { spaceBetweenShifts: 8, maxShiftsInaWeek: 5, numberBlocks: 2 },
       pending: [],
       shifts: [],
@@ -120,6 +156,25 @@ export class Db {
     };
     this.teams.set(row._id, row);
     return row;
+  }
+
+  /** Drops a user and every trace of it in other teams' members and join requests. */
+  removeUser(userId: string): void {
+    this.users.delete(userId);
+    for (const t of this.teams.values()) {
+      t.members = t.members.filter((m) => m.member !== userId);
+      t.pending = t.pending.filter((id) => id !== userId);
+    }
+  }
+
+  memberOf(t: TeamRow, userId: string): MemberRow | undefined {
+    return t.members.find((m) => m.member === userId);
+  }
+
+  /** Whether the user manages the team or is one of its members. */
+  holds(userId: string, teamId: string): boolean {
+    const t = this.teams.get(teamId);
+    return !!t && (t.admin === userId || !!this.memberOf(t, userId));
   }
 
   managedTeams(userId: string): TeamRow[] {
@@ -146,6 +201,16 @@ export class Db {
       admin: this.brief(t.admin),
       members: t.members.map((m) => ({ ...m, member: this.users.has(m.member) ? this.brief(m.member) : undefined })),
       pending: t.pending.map((id) => this.brief(id)),
+    };
+  }
+
+  /** A team as one entry of the list of all teams: join requests as bare user ids. */
+  teamEntry(t: TeamRow): Record<string, unknown> {
+    const admin = this.users.get(t.admin);
+    return {
+      ...this.teamRecord(t),
+      admin: admin ? { _id: admin._id, firstName: admin.firstName, lastName: admin.lastName } : { _id: t.admin },
+      pending: [...t.pending],
     };
   }
 

@@ -5,6 +5,7 @@ import { authRoutes } from './auth-routes';
 import { Db } from './db';
 import { fail } from './errors';
 import { Realtime } from './socket';
+import { teamRoutes } from './team-routes';
 import { testRoutes, type RequestLogEntry } from './test-routes';
 import { Tokens } from './tokens';
 import { userRoutes } from './user-routes';
@@ -52,6 +53,7 @@ export function createStandIn(appDir: string, publicUrl: () => string): StandIn 
   });
   api.use(authRoutes(db, tokens, state));
   api.use(userRoutes(db, tokens));
+  api.use(teamRoutes(db, tokens, realtime));
   api.use((_req, res) => fail(res, 404, 'Not found', 'No such path', 'NotFound'));
   app.use('/api', api);
 

@@ -1,0 +1,44 @@
+import type { Response } from 'express';
+import { fail } from './errors';
+
+export type Body = Record<string, unknown>;
+
+/** A refusal raised inside a request handler; `guarded` turns it into the error body. */
+export class Refused extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly code = 'BadRequest',
+  ) {
+    super(message);
+  }
+}
+
+export function need(condition: unknown, message: string, status = 400, code = 'BadRequest'): asserts condition {
+  if (!condition) {
+    throw new Refused(status, message, code);
+  }
+}
+
+export function isBody(value: unknown): value is Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A field that must hold some text beyond blanks. */
+export function text(body: Body, field: string): string {
+  const value = body[field];
+  need(typeof value === 'string' && value.trim().length > 0, `"${field}" must be a non-empty text`);
+  return value;
+}
+
+/** Runs a handler, answering its refusal with the error body. */
+export function guarded(res: Response, work: () => void): void {
+  try {
+    work();
+  } catch (e) {
+    if (!(e instanceof Refused)) {
+      throw e;
+    }
+    fail(res, e.status, 'Request refused', e.message, e.code);
+  }
+}
