@@ -8,6 +8,7 @@ import { Realtime } from './socket';
 import { teamRoutes } from './team-routes';
 import { testRoutes, type RequestLogEntry } from './test-routes';
 import { Tokens } from './tokens';
+import { uploadRoutes } from './upload-routes';
 import { userRoutes } from './user-routes';
 
 export interface StandIn {
@@ -54,6 +55,7 @@ export function createStandIn(appDir: string, publicUrl: () => string): StandIn 
   api.use(authRoutes(db, tokens, state));
   api.use(userRoutes(db, tokens));
   api.use(teamRoutes(db, tokens, realtime));
+  api.use(uploadRoutes(db, tokens));
   api.use((_req, res) => fail(res, 404, 'Not found', 'No such path', 'NotFound'));
   app.use('/api', api);
 
