@@ -9,7 +9,6 @@ import { ContactComponent } from './account/contact/contact.component';
 import { HelpComponent } from './account/help/help.component';
 import { ProfileComponent } from './account/profile/profile.component';
 import { AdminGuard } from './guards/admin.guard';
-import { guardsInOrder } from './guards/guards-in-order';
 import { MemberGuard } from './guards/member.guard';
 import { TeamLeaveGuard } from './guards/team-leave.guard';
 import { HomeComponent } from './home.component';
@@ -21,19 +20,22 @@ import { MembersComponent } from './team/members/members.component';
 import { SearchComponent } from './team/search/search.component';
 import { TeamComponent } from './team/team/team.component';
 
-const signedInAdmin = guardsInOrder(SignInGuard, AdminGuard);
-const signedIn = guardsInOrder(SignInGuard);
-
+// Guards are asked in the listed order; the router stops at the first refusal.
 export const homeRoutes: Routes = [
   {
     path: '',
     component: HomeComponent,
     children: [
       { path: '', redirectTo: '/team', pathMatch: 'full' },
-      { path: 'team', component: TeamComponent, canActivate: [signedInAdmin], canDeactivate: [TeamLeaveGuard] },
-      { path: 'scheduler', component: ArrangeComponent, canActivate: [signedInAdmin] },
-      { path: 'preferences', component: PreferencesComponent, canActivate: [signedIn] },
-      { path: 'solutions', component: SolutionsComponent, canActivate: [signedIn] },
+      {
+        path: 'team',
+        component: TeamComponent,
+        canActivate: [SignInGuard, AdminGuard],
+        canDeactivate: [TeamLeaveGuard],
+      },
+      { path: 'scheduler', component: ArrangeComponent, canActivate: [SignInGuard, AdminGuard] },
+      { path: 'preferences', component: PreferencesComponent, canActivate: [SignInGuard] },
+      { path: 'solutions', component: SolutionsComponent, canActivate: [SignInGuard] },
       { path: 'search', component: SearchComponent },
       { path: 'create', component: CreateComponent },
       { path: 'profile', component: ProfileComponent },
