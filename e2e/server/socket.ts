@@ -2,11 +2,30 @@ import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import type { Tokens } from './tokens';
 
+/** Every event the server pushes to the app. */
+export const REALTIME_EVENTS = [
+  'request join',
+  'approved',
+  'team deleted',
+  'kicked',
+  'exitTeam',
+  'request leave',
+  'request cancel join',
+  'role changed',
+  'preference changed',
+  'solution arrived',
+  'solution published',
+] as const;
+
+export type RealtimeEvent = (typeof REALTIME_EVENTS)[number];
+
 export interface SocketLogEntry {
   at: number;
   socket: string;
   event: string;
   user?: string;
+  /** Why a connection went: "client namespace disconnect" is the app's own disconnect(). */
+  reason?: string;
 }
 
 /** Socket.IO side: a connection names its user by "storeClientInfo". */
@@ -20,21 +39,30 @@ export class Realtime {
     this.io.on('connection', (socket: Socket) => {
       this.note(socket, 'connect');
       socket.on('storeClientInfo', (info: { token?: unknown }) => {
+        // A connection is whoever its latest token says; a bad token leaves it anonymous.
         const user = tokens.verify(info?.token);
         if (user) {
           this.userOf.set(socket.id, user);
+        } else {
+          this.userOf.delete(socket.id);
         }
         this.note(socket, 'storeClientInfo');
       });
-      socket.on('disconnect', () => {
-        this.note(socket, 'disconnect');
+      socket.on('disconnect', (reason: string) => {
+        this.note(socket, 'disconnect', reason);
         this.userOf.delete(socket.id);
       });
     });
   }
 
-  private note(socket: Socket, event: string): void {
-    this.log.push({ at: Date.now(), socket: socket.id, event, user: this.userOf.get(socket.id) });
+  private note(socket: Socket, event: string, reason?: string): void {
+    this.log.push({ at: Date.now(), socket: socket.id, event, user: this.userOf.get(socket.id), reason });
+  }
+
+  /** The log entries of the connections that a user's token identified, in order. */
+  logOf(userId: string): SocketLogEntry[] {
+    const sockets = new Set(this.log.filter((e) => e.user === userId).map((e) => e.socket));
+    return this.log.filter((e) => sockets.has(e.socket));
   }
 
   socketsOf(userId: string): Socket[] {
