@@ -6,6 +6,11 @@ import type { Tokens } from './tokens';
 
 const RESET_LIFETIME_MS = 60 * 60 * 1000;
 
+/** The reset token made last, as a test reads it instead of a mailbox. */
+export function lastResetToken(db: Db): string | undefined {
+  return [...db.resets.keys()].at(-1);
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -63,7 +68,7 @@ export function authRoutes(db: Db, tokens: Tokens, state: { lastResetToken?: str
     const row = usable(req.params.token);
     const user = row && db.users.get(row.userId);
     const newPass = text(req.body?.newPass);
-    if (!row || !user || newPass.length < 6) {
+    if (!row || !user || newPass.length < 8 || newPass.length > 16) {
       res.json({ approved: false });
       return;
     }
