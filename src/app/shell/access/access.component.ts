@@ -13,6 +13,7 @@ import { EMAIL_PATTERN } from '../../frame/records/email-pattern';
 import { User } from '../../frame/records/user';
 import { DynService } from '../../frame/store/dyn.service';
 import { failureLine } from './failure-line';
+import { NewPasswordComponent } from './new-password/new-password.component';
 import { PasswordFieldComponent } from './password-field/password-field.component';
 import { pwdMatchValidator } from './pwd-match.validator';
 import { touchedErrorState } from './touched-error-state';
@@ -48,6 +49,7 @@ const password = () => text(Validators.minLength(8), Validators.maxLength(16));
     MatSelectModule,
     TranslatePipe,
     PasswordFieldComponent,
+    NewPasswordComponent,
   ],
   providers: [touchedErrorState],
   templateUrl: './access.component.html',
@@ -89,10 +91,6 @@ export class AccessComponent implements OnInit {
     initialValue: this.ForgotForm.getRawValue(),
   });
 
-  /** Compared as typed, touched or not. */
-  readonly mismatch = computed(
-    () => (this.registerValue().password ?? '') !== (this.registerValue().passwordConfirm ?? ''),
-  );
   readonly registerBlocked = computed(() => (this.registerValue(), this.RegisterForm.invalid));
   readonly loginBlocked = computed(() => (this.loginValue(), this.LoginForm.invalid || this.loggingIn()));
   readonly forgotBlocked = computed(() => (this.forgotValue(), this.ForgotForm.invalid));

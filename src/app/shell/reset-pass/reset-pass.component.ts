@@ -9,7 +9,7 @@ import { EMPTY, catchError, map, switchMap } from 'rxjs';
 import { AuthService } from '../../frame/auth/auth.service';
 import { DynService } from '../../frame/store/dyn.service';
 import { failureLine } from '../access/failure-line';
-import { PasswordFieldComponent } from '../access/password-field/password-field.component';
+import { NewPasswordComponent } from '../access/new-password/new-password.component';
 import { pwdMatchValidator } from '../access/pwd-match.validator';
 import { touchedErrorState } from '../access/touched-error-state';
 
@@ -18,7 +18,7 @@ export type ResetState = 'newPass' | 'invalidToken' | 'invalidPass' | undefined;
 
 @Component({
   selector: 'app-reset-pass',
-  imports: [ReactiveFormsModule, MatButtonModule, MatCardModule, TranslatePipe, PasswordFieldComponent],
+  imports: [ReactiveFormsModule, MatButtonModule, MatCardModule, TranslatePipe, NewPasswordComponent],
   providers: [touchedErrorState],
   templateUrl: './reset-pass.component.html',
   styleUrl: './reset-pass.component.scss',
@@ -48,7 +48,6 @@ export class ResetPassComponent implements OnInit {
   );
 
   private readonly value = toSignal(this.NewPassForm.valueChanges, { initialValue: this.NewPassForm.getRawValue() });
-  readonly mismatch = computed(() => (this.value().password ?? '') !== (this.value().passwordConfirm ?? ''));
   readonly blocked = computed(() => (this.value(), this.NewPassForm.invalid || this.sending()));
 
   ngOnInit(): void {
