@@ -1,16 +1,20 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withXsrfConfiguration } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  provideHttpClient,
+  withInterceptorsFromDi,
+  withXsrfConfiguration,
+} from '@angular/common/http';
 import { NgModule, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { MAT_MENU_DEFAULT_OPTIONS } from '@angular/material/menu';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouterModule } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppComponent } from './app.component';
-import { appRoutes } from './app-routes';
+import { appRoutes, routerOptions } from './app-routes';
 import { AppHttpInterceptor } from './auth/app-http.interceptor';
+import { provideKeyFiles } from './i18n/provide-key-files';
 
 @NgModule({
-  imports: [BrowserModule, AppComponent, RouterModule.forRoot(appRoutes, { useHash: true })],
+  imports: [BrowserModule, AppComponent, RouterModule.forRoot(appRoutes, routerOptions)],
   providers: [
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
@@ -19,10 +23,7 @@ import { AppHttpInterceptor } from './auth/app-http.interceptor';
       withInterceptorsFromDi(),
     ),
     { provide: HTTP_INTERCEPTORS, useClass: AppHttpInterceptor, multi: true },
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-      fallbackLang: 'en',
-    }),
+    provideKeyFiles(),
     { provide: MAT_MENU_DEFAULT_OPTIONS, useValue: { overlapTrigger: true, xPosition: 'after', yPosition: 'below' } },
   ],
   bootstrap: [AppComponent],

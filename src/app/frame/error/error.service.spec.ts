@@ -26,7 +26,11 @@ describe('ErrorService.handleError', () => {
       expected: {},
     },
     { name: 'not a response at all', failure: undefined, expected: {} },
-    { name: 'fields of the wrong type', failure: { error: { title: {}, error: 'x', code: 7 } }, expected: { code: '7' } },
+    {
+      name: 'fields of the wrong type',
+      failure: { error: { title: {}, error: 'x', code: 7 } },
+      expected: { code: '7' },
+    },
   ];
 
   it.each(cases)('$name', ({ failure, expected }) => {

@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { AppError } from '../records/app-error';
+import { SpinnerService } from '../spinner/spinner.service';
+import { DynService } from '../store/dyn.service';
+import { ErrorService } from './error.service';
+
+export const FALLBACK_TITLE = 'An Error Occurred';
+export const FALLBACK_MESSAGE = 'Something went wrong';
+
+/** The one error overlay: shows the latest error record until "OK". */
+@Component({
+  selector: 'app-error',
+  imports: [MatButtonModule],
+  templateUrl: './error.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ErrorComponent {
+  private readonly errorService = inject(ErrorService);
+  private readonly spinner = inject(SpinnerService);
+  private readonly dyn = inject(DynService);
+
+  readonly display = signal<'none' | 'block'>('none');
+  readonly error = signal<AppError | undefined>(undefined);
+
+  constructor() {
+    this.errorService.errorOccurred.pipe(takeUntilDestroyed()).subscribe((record) => {
+      this.spinner.hide();
+      this.error.set(record);
+      this.display.set('block');
+    });
+  }
+
+  protected title(): string {
+    return this.error()?.title || FALLBACK_TITLE;
+  }
+
+  protected message(): string {
+    return this.error()?.message || FALLBACK_MESSAGE;
+  }
+
+  onErrorHandled(): void {
+    this.display.set('none');
+    const code = this.error()?.code;
+    console.log('handle error ' + code);
+    if (code === 'TeamNotFound') {
+      this.dyn.getEverything();
+    }
+  }
+}
