@@ -1,20 +1,36 @@
 import { Injectable, inject } from '@angular/core';
 import { MatSnackBar, MatSnackBarRef, TextOnlySnackBar } from '@angular/material/snack-bar';
 import { Router } from '@angular/router';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, Subject, Subscription, switchMap, takeUntil } from 'rxjs';
+import { TeamService } from '../api/team.service';
+import { UserService } from '../api/user.service';
 import { AuthService } from '../auth/auth.service';
 import { ErrorService } from '../error/error.service';
 import { FeedEvent } from '../records/feed-event';
 import { Team } from '../records/team';
 import { TeamMember } from '../records/team-member';
 import { User } from '../records/user';
+import { FeedDispatcher } from './feed-dispatcher';
 
 export type ViewType = 'Team' | 'Membership' | 'None';
 
-/** The app's only shared state. SKELETON: bodies are filled in with the store work. */
+const VIEW_TYPES: readonly string[] = ['Team', 'Membership', 'None'];
+
+/** What the error overlay shows when a reloaded team is gone; its "OK" reloads everything. */
+export const TEAM_NOT_FOUND = {
+  error: {
+    title: 'Team not found',
+    code: 'TeamNotFound',
+    error: { message: 'Team was deleted, check with you supervisor for the new team' },
+  },
+};
+
+/** The app's only shared state. Created with the root view and alive as long as the app. */
 @Injectable({ providedIn: 'root' })
 export class DynService {
   private readonly auth = inject(AuthService);
+  private readonly userService = inject(UserService);
+  private readonly teamService = inject(TeamService);
   private readonly router = inject(Router);
   private readonly snackBar = inject(MatSnackBar);
   private readonly errorService = inject(ErrorService);
@@ -45,33 +61,203 @@ export class DynService {
   readonly teamChanged = new Subject<boolean>();
   snackBarRef: MatSnackBarRef<TextOnlySnackBar> | undefined;
 
-  getEverything(): void {
-    throw new Error('not built yet');
+  /** The full load under way; a new one or a logout cancels it so a late answer cannot land. */
+  private load: Subscription | undefined;
+  /** The team reload under way; the latest pick wins. */
+  private teamLoad: Subscription | undefined;
+
+  constructor() {
+    this.auth.clear$.subscribe((cleared) => {
+      if (cleared) {
+        this.clear();
+      }
+    });
+    // Subscribed before any screen exists, so the store applies each event first.
+    const feed = new FeedDispatcher(this);
+    this.stream$.subscribe((event) => feed.dispatch(event));
+    this.team$.subscribe((team) => {
+      if (team) {
+        this._teamMembers.next(team.members);
+        this._isAdmin.next(this.isAdminOf(team));
+      }
+    });
+    if (this.auth.isAuthenticated()) {
+      this.getEverything();
+    }
   }
 
+  /** The full load after sign-in: profile, managed teams, memberships, current team, then a landing screen. */
+  getEverything(): void {
+    this.load?.unsubscribe();
+    this.getView();
+    this._team.next(undefined);
+    this.dataLoaded.next(false);
+    this.load = this.untilLogout(this.userService.getProfile())
+      .pipe(
+        switchMap((profile) => {
+          if (!profile?._id) {
+            // Only a logout clears the token too; sending to "access" alone would loop back here.
+            this.auth.logout();
+            return EMPTY;
+          }
+          const teams = profile.teams ?? [];
+          this._isAdmin.next(false);
+          this._user.next(profile);
+          this._teams.next(teams);
+          if (teams.length) {
+            this._team.next(teams[0]);
+            this._isAdmin.next(true);
+          }
+          return this.untilLogout(this.userService.getMemberships());
+        }),
+      )
+      .subscribe({
+        next: (answer) => {
+          const memberships = Array.isArray(answer) ? answer : [];
+          this._memberships.next(memberships);
+          if (!this._team.value && memberships.length) {
+            this._team.next(memberships[0]);
+            this._isAdmin.next(false);
+          }
+          if (!this.loggedIn.value) {
+            this.loggedIn.next(true);
+          }
+          void this.router.navigate([this._team.value ? '/solutions' : '/search']);
+          this.dataLoaded.next(true);
+        },
+        error: () => console.log('full load stopped'),
+      });
+  }
+
+  /** Reloads one team and makes it current. */
   refetchTeam(id: string | undefined): void {
-    throw new Error('not built yet: ' + id);
+    if (!id) {
+      return;
+    }
+    console.log('refetch team called');
+    this.teamLoad?.unsubscribe();
+    this.teamLoad = this.untilLogout(this.teamService.refetchTeam(id)).subscribe({
+      next: (answer) => {
+        if (answer?.code === 'TeamFound' && answer.team) {
+          console.log('refetch team response');
+          this._team.next(answer.team);
+          this._isAdmin.next(this.isAdminOf(answer.team));
+          this.stream.next({ key: { 0: 5 } });
+        } else if (answer?.code === 'TeamNotFound') {
+          this.errorService.handleError(TEAM_NOT_FOUND, true);
+        }
+      },
+      // Already reported by the team service; the store stays as it was.
+      error: () => undefined,
+    });
   }
 
   refetchUser(): void {
-    throw new Error('not built yet');
+    console.log('refetch user called');
+    this.untilLogout(this.userService.getProfile()).subscribe({
+      next: (profile) => {
+        if (!profile?._id) {
+          this.auth.logout();
+          return;
+        }
+        console.log('refetch user response');
+        this._user.next(profile);
+        this._teams.next(profile.teams ?? []);
+      },
+      error: () => undefined,
+    });
   }
 
   refetchMembership(): void {
-    throw new Error('not built yet');
+    this.untilLogout(this.userService.getMemberships()).subscribe({
+      next: (memberships) => {
+        this._memberships.next(Array.isArray(memberships) ? memberships : []);
+        this.refetchUser();
+      },
+      error: () => undefined,
+    });
   }
 
+  /** Makes a team current on purpose; the tag is console text only. */
   setTeam(tag: string, team: Team | undefined): void {
-    throw new Error('not built yet: ' + tag + team);
+    console.log('me ' + tag);
+    this._team.next(team);
   }
 
-  /** Accepts a changed team from an answer or an event without ever switching teams. */
+  /**
+   * Takes in a changed team from an answer or an event without ever switching teams: it replaces
+   * the current team only when it is that team, and the held copy in the managed teams or memberships.
+   */
   acceptTeam(team: Team | undefined): void {
-    throw new Error('not built yet: ' + team);
+    const id = team?._id;
+    if (!team || !id) {
+      return;
+    }
+    const swap = (list: Team[] | undefined): Team[] | undefined =>
+      list?.some((held) => held._id === id) ? list.map((held) => (held._id === id ? team : held)) : undefined;
+    const teams = swap(this._teams.value);
+    const memberships = teams ? undefined : swap(this._memberships.value);
+    if (teams) {
+      this._teams.next(teams);
+    } else if (memberships) {
+      this._memberships.next(memberships);
+    }
+    if (this._team.value?._id === id) {
+      this._team.next(team);
+    }
   }
 
+  /**
+   * Chooses the current team from a list and remembers the choice. An index outside the list falls
+   * back to its first entry, an empty list to "None".
+   */
   changeView(type: ViewType | undefined, index: number | undefined): void {
-    throw new Error('not built yet: ' + type + index);
+    let chosen = type;
+    if (chosen === 'Team' || chosen === 'Membership') {
+      const list = (chosen === 'Team' ? this._teams.value : this._memberships.value) ?? [];
+      if (list.length) {
+        const at = index !== undefined && Number.isInteger(index) && index >= 0 && index < list.length ? index : 0;
+        this._team.next(list[at]);
+        this.rememberView(chosen, at);
+      } else {
+        chosen = 'None';
+      }
+    }
+    if (chosen === 'None') {
+      this.rememberView('None', undefined);
+      this._team.next(undefined);
+    }
+    const current = this._team.value;
+    this._isAdmin.next(current ? this.isAdminOf(current) : false);
+  }
+
+  /** Writes the view choice to local storage and to its subjects, without touching the current team. */
+  rememberView(type: ViewType, index: number | undefined): void {
+    localStorage.setItem('VIEW_TYPE', type);
+    if (type === 'None' || index === undefined) {
+      localStorage.removeItem('VIEW_VALUE');
+    } else {
+      localStorage.setItem('VIEW_VALUE', String(index));
+    }
+    this.VIEW_TYPE.next(type);
+    this.VIEW_VALUE.next(type === 'None' ? undefined : index);
+  }
+
+  /** Reads the stored view choice into its subjects; a missing key gives unset. */
+  getView(): void {
+    const type = localStorage.getItem('VIEW_TYPE');
+    this.VIEW_TYPE.next(type !== null && VIEW_TYPES.includes(type) ? (type as ViewType) : undefined);
+    this.VIEW_VALUE.next(localStorage.getItem('VIEW_VALUE') ?? undefined);
+  }
+
+  /** The first list when it holds the team, else the second. */
+  findTeamArr(first: Team[] | undefined, second: Team[] | undefined, team: Team | undefined): Team[] | undefined {
+    return first?.some((held) => held._id === team?._id) ? first : second;
+  }
+
+  /** Reloads the first managed team, when there is one. */
+  moveToDefaultHome(): void {
+    this.refetchTeam(this._teams.value?.[0]?._id);
   }
 
   openSnackBar(text: string, milliseconds: number): void {
@@ -79,5 +265,31 @@ export class DynService {
       panelClass: 'snackBar',
       duration: milliseconds,
     });
+  }
+
+  /** Logout: the user's records go; the admin flag, the members and the language keep their values. */
+  clear(): void {
+    this.load?.unsubscribe();
+    this.teamLoad?.unsubscribe();
+    this._user.next(undefined);
+    this._team.next(undefined);
+    this._teams.next(undefined);
+    this._memberships.next(undefined);
+    this.VIEW_VALUE.next(undefined);
+    this.VIEW_TYPE.next(undefined);
+    this.dataLoaded.next(false);
+    this.loggedIn.next(false);
+  }
+
+  private isAdminOf(team: Team): boolean {
+    const userId = this._user.value?._id;
+    const admin: unknown = team.admin;
+    const adminId = typeof admin === 'string' ? admin : team.admin?._id;
+    return !!userId && adminId === userId;
+  }
+
+  /** Answers that arrive after a logout are dropped. */
+  private untilLogout<T>(request: Observable<T>): Observable<T> {
+    return request.pipe(takeUntil(this.auth.clear$));
   }
 }
