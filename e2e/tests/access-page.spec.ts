@@ -132,6 +132,8 @@ test.describe('access page', () => {
     await page.screenshot({ path: '/tmp/shots/access-login-he.png', fullPage: true });
     await page.getByLabel('סיסמה').press('Enter');
     await expect(page).toHaveURL(/#\/search$/);
+    // The choice still holds in the signed-in area.
+    await expect(page.getByRole('textbox', { name: 'חיפוש צוות' })).toBeVisible();
     expect(paths(server).filter((p) => p.startsWith('POST /auth'))).toEqual([
       'POST /auth/forgotPass/he',
       'POST /auth/login/he',
