@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+import type { NotificationRow } from '../server/db';
+import type { StandIn } from '../server/server';
+import { expect, openSignedIn, seedUser, test, type SeededUser } from '../support/fixtures';
+
+let seq = 0;
+function notify(server: StandIn, user: SeededUser, fields: Partial<NotificationRow>): NotificationRow {
+  seq += 1;
+  const row: NotificationRow = {
+    _id: `note${seq}`,
+    title: `Title ${seq}`,
+    msg: `Message ${seq}`,
+    at: new Date(2025, 4, seq % 28, 9, 30).toISOString(),
+    read: false,
+    code: 9,
+    ...fields,
+  };
+  server.db.users.get(user._id)!.notifications.push(row);
+  // As sent: the server changes its own row later.
+  return { ...row };
+}
+
+const bell = (page: Page) => page.locator('app-notifications button.bell');
+const badge = (page: Page) => page.locator('app-notifications .mat-badge-content');
+const entries = (page: Page) => page.locator('.app-notifications-pane .entry');
+const userPuts = (server: StandIn, id: string) =>
+  server.requests.filter((r) => r.method === 'PUT' && r.path === `/user/${id}`).map((r) => r.body);
+
+async function openPanel(page: Page): Promise<void> {
+  await bell(page).click();
+  await expect(page.locator('.app-notifications-pane .panel')).toBeVisible();
+}
+
+/** A user who manages one team and is a member of another. */
+function userWithTwoTeams(server: StandIn) {
+  const user = seedUser(server);
+  const owner = seedUser(server, { firstName: 'Omer' });
+  const mine = server.db.addTeam('Harbor Cafe', user._id);
+  const other = server.db.addTeam('Night Bakery', owner._id);
+  other.members.push({
+    member: user._id,
+    role: { roleName: 'Employee' },
+    employeeCharacteristics: { maxShiftsPerBoard: 5 },
+  });
+  return { user, mine, other };
+}
+
+async function signInAt(page: Page, user: SeededUser, hash: string): Promise<void> {
+  await openSignedIn(page, user);
+  await expect(page).toHaveURL(/#\/solutions$/);
+  await page.evaluate((h) => (location.hash = h), '#/' + hash);
+  await expect(page).toHaveURL(new RegExp(`#/${hash}$`));
+}
+
+test.describe('notifications panel', () => {
+  test('badge counts unread entries and the open panel lists them newest first', async ({ page, server }) => {
+    const user = seedUser(server);
+    notify(server, user, { title: 'Join request', msg: 'Noa asked to join Harbor Cafe' });
+    notify(server, user, { title: 'Approved', msg: 'You joined Night Bakery', read: true });
+    notify(server, user, { title: 'Board published', msg: 'The board of week 19 is out' });
+    await openSignedIn(page, user);
+    await expect(badge(page)).toHaveText('2');
+    await openPanel(page);
+    await expect(entries(page).locator('.title')).toHaveText(['Board published', 'Approved', 'Join request']);
+    await expect(entries(page).first().locator('.at')).toHaveText(/^\d{1,2}\/\d{1,2}\/\d{2}, \d{1,2}:\d{2} (AM|PM)$/);
+    await page.screenshot({ path: '/tmp/shots/notifications-en.png' });
+    expect(userPuts(server, user._id)).toEqual([]);
+  });
+
+  test('the open panel in Hebrew', async ({ page, server }) => {
+    const user = seedUser(server, { language: 'he' });
+    notify(server, user, { title: 'בקשת הצטרפות', msg: 'נועה ביקשה להצטרף לצוות' });
+    notify(server, user, { title: 'סידור פורסם', msg: 'הסידור של שבוע 19 פורסם', read: true });
+    await openSignedIn(page, user);
+    await openPanel(page);
+    await expect(entries(page)).toHaveCount(2);
+    await page.screenshot({ path: '/tmp/shots/notifications-he.png' });
+  });
+
+  test('closing with the bell marks all read and the badge goes', async ({ page, server }) => {
+    const user = seedUser(server);
+    notify(server, user, {});
+    notify(server, user, { read: true });
+    await openSignedIn(page, user);
+    await expect(badge(page)).toHaveText('1');
+    await openPanel(page);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.app-notifications-pane .panel')).toHaveCount(0);
+    await openPanel(page);
+    await bell(page).click();
+    await expect(badge(page)).toBeHidden();
+    expect(userPuts(server, user._id)).toEqual([{ user: user._id, request: 23 }]);
+    expect(server.db.users.get(user._id)!.notifications.every((n) => n.read)).toBe(true);
+  });
+
+  test('removing an entry sends 20 and the entry goes', async ({ page, server }) => {
+    const user = seedUser(server);
+    const keep = notify(server, user, { title: 'Keep me' });
+    const drop = notify(server, user, { title: 'Drop me' });
+    await openSignedIn(page, user);
+    await openPanel(page);
+    await entries(page).filter({ hasText: 'Drop me' }).locator('button.remove').click();
+    await expect(entries(page)).toHaveCount(1);
+    await expect(entries(page).locator('.title')).toHaveText(['Keep me']);
+    expect(userPuts(server, user._id)).toEqual([{ user: user._id, request: 20, notification: drop }]);
+    expect(server.db.users.get(user._id)!.notifications.map((n) => n._id)).toEqual([keep._id]);
+  });
+
+  test('a code 0 entry of the current team lands on the boards screen', async ({ page, server }) => {
+    const { user, mine } = userWithTwoTeams(server);
+    const entry = notify(server, user, { title: 'Board published', code: 0, team: mine._id });
+    await signInAt(page, user, 'help');
+    await openPanel(page);
+    await entries(page).locator('.msg').click();
+    await expect(page).toHaveURL(/#\/solutions$/);
+    await expect(entries(page).first()).not.toHaveClass(/unread/);
+    expect(userPuts(server, user._id)).toEqual([{ user: user._id, request: 21, notification: entry }]);
+  });
+
+  test('a code 1 entry of another team makes that team current', async ({ page, server }) => {
+    const { user, other } = userWithTwoTeams(server);
+    notify(server, user, { title: 'Approved', code: 1, team: other._id });
+    notify(server, user, { title: 'Board published', code: 0, team: other._id });
+    await signInAt(page, user, 'help');
+    await openPanel(page);
+    const published = entries(page).filter({ hasText: 'Board published' });
+    // Not the current team yet: only marks it read.
+    await published.locator('.msg').click();
+    await expect.poll(() => userPuts(server, user._id).length).toBe(1);
+    await expect(page).toHaveURL(/#\/help$/);
+    const profileLoads = () => server.requests.filter((r) => r.method === 'GET' && /^\/user\/?$/.test(r.path)).length;
+    const loadsBefore = profileLoads();
+    const teamLoaded = page.waitForResponse((r) => r.url().endsWith(`/api/teams/${other._id}`));
+    await entries(page).filter({ hasText: 'Approved' }).locator('.msg').click();
+    await teamLoaded;
+    expect(server.requests.some((r) => r.method === 'GET' && r.path === `/teams/${other._id}`)).toBe(true);
+    await expect.poll(profileLoads).toBeGreaterThan(loadsBefore);
+    await published.locator('.msg').click();
+    await expect(page).toHaveURL(/#\/solutions$/);
+    expect(userPuts(server, user._id).map((b) => (b as { request: number }).request)).toEqual([21, 21, 21]);
+  });
+
+  test('title and message show as plain text', async ({ page, server }) => {
+    const user = seedUser(server);
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    notify(server, user, { title: '<i>Heads up</i>', msg: '<b onmouseover=alert(1)>x</b>' });
+    await openSignedIn(page, user);
+    await openPanel(page);
+    const entry = entries(page).first();
+    await expect(entry.locator('.msg')).toHaveText('<b onmouseover=alert(1)>x</b>');
+    await expect(entry.locator('.title')).toHaveText('<i>Heads up</i>');
+    await expect(entry.locator('b, i')).toHaveCount(0);
+    await entry.locator('.msg').hover();
+    expect(dialogs).toEqual([]);
+  });
+});
