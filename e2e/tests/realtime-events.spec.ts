@@ -1,0 +1,44 @@
+import type { Page } from '@playwright/test';
+import { expect, openSignedIn, seedUser, test } from '../support/fixtures';
+
+/** Lets the app finish handling what has arrived and draw it. */
+const settle = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+
+test('events about teams update them in place and never switch the current team', async ({ page, server }) => {
+  const user = seedUser(server, { firstName: 'Maya' });
+  const boss = seedUser(server, { firstName: 'Boss' });
+  const own = server.db.addTeam('Night crew', user._id);
+  const other = server.db.addTeam('Day crew', boss._id);
+  other.members.push({
+    member: user._id,
+    role: { roleName: 'Employee' },
+    employeeCharacteristics: { maxShiftsPerBoard: 5 },
+  });
+
+  await openSignedIn(page, user);
+  await expect(page).toHaveURL(/#\/solutions$/);
+  const adminTab = page.getByRole('tab', { name: 'Team', exact: true });
+  await expect(adminTab).toBeVisible();
+  await expect.poll(() => server.realtime.socketsOf(user._id).length).toBe(1);
+
+  // A solution for the membership arrives while the managed team is current.
+  const mark = server.requests.length;
+  server.realtime.push(user._id, 'solution arrived', { team: server.db.teamRecord(other) });
+  await expect.poll(() => server.requests.slice(mark).map((r) => `${r.method} ${r.path}`)).toContain('GET /user/');
+  await settle(page);
+  await expect(adminTab).toBeVisible();
+  await expect(page).toHaveURL(/#\/solutions$/);
+
+  // A join request on the current team replaces its record where the app shows it.
+  own.title = 'Night crew B';
+  server.realtime.push(user._id, 'request join', {
+    team: server.db.teamRecord(own),
+    user: server.db.profile(server.db.users.get(user._id)!),
+  });
+  await page.locator('button.menu').click();
+  await expect(page.locator('app-side-nav button[title="Night crew B"]')).toBeVisible();
+  await expect(page.locator('app-side-nav button[title="Day crew"]')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/realtime-team-updated.png' });
+  await expect(adminTab).toBeAttached();
+});
