@@ -1,18 +1,21 @@
 import { ErrorHandler, inject } from '@angular/core';
 import { ExtraOptions, NavigationError, Routes } from '@angular/router';
-import { AccessComponent } from '../shell/access/access.component';
-import { LayoutComponent } from '../shell/layout/layout.component';
-import { ResetPassComponent } from '../shell/reset-pass/reset-pass.component';
 
-/** Main routes. No catch-all: an unknown location shows nothing new. */
+/**
+ * Main routes. No catch-all: an unknown location shows nothing new. Each screen loads on first use,
+ * so the first page fetches only the frame.
+ */
 export const appRoutes: Routes = [
   {
     path: '',
-    component: LayoutComponent,
+    loadComponent: () => import('../shell/layout/layout.component').then((m) => m.LayoutComponent),
     children: [{ path: '', loadChildren: () => import('../home/home.module').then((m) => m.HomeModule) }],
   },
-  { path: 'access', component: AccessComponent },
-  { path: 'resetPass/:token', component: ResetPassComponent },
+  { path: 'access', loadComponent: () => import('../shell/access/access.component').then((m) => m.AccessComponent) },
+  {
+    path: 'resetPass/:token',
+    loadComponent: () => import('../shell/reset-pass/reset-pass.component').then((m) => m.ResetPassComponent),
+  },
 ];
 
 const UNMATCHED = 'NG04002';
