@@ -4,6 +4,7 @@ import { AccordionDirective } from './accordion.directive';
 /** One entry of the nearest enclosing accordion; shown highlighted while open. */
 @Directive({
   selector: '[appAccordionLink]',
+  exportAs: 'appAccordionLink',
   host: { '[class.open]': 'open()' },
 })
 export class AccordionLinkDirective implements OnInit, OnDestroy {

@@ -47,7 +47,7 @@ describe('SideNavComponent entries', () => {
     expect(texts()).toContain('<img src=x oner...');
     expect(fixture.nativeElement.querySelector('.team img[src="x"]')).toBeNull();
     expect(fixture.nativeElement.querySelector('.team img.logo')?.getAttribute('src')).not.toMatch(/^javascript:/);
-    expect(fixture.nativeElement.querySelector('.team button')?.getAttribute('title')).toBe(hostile);
+    expect(fixture.nativeElement.querySelector('.team')?.getAttribute('title')).toBe(hostile);
   });
 });
 
@@ -75,7 +75,7 @@ describe('SideNavComponent actions', () => {
     const changed: boolean[] = [];
     store.teamChanged.subscribe((v) => changed.push(v));
     const rows = fixture.nativeElement.querySelectorAll('.team');
-    rows[1].querySelector('button').click();
+    rows[1].click();
     fixture.detectChanges();
     expect(store.refetchTeam).toHaveBeenCalledWith('m1');
     expect(changed).toEqual([true]);

@@ -1,0 +1,226 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import type { TeamRow } from '../server/db';
+import type { StandIn } from '../server/server';
+import { expect, openSignedIn, seedUser, test, type SeededUser } from '../support/fixtures';
+
+const hebrew: Record<string, string> = JSON.parse(readFileSync('public/assets/i18n/he.json', 'utf8'));
+
+const VIEWPORTS = [
+  { name: 'phone', narrow: true, use: {} },
+  {
+    name: 'desktop',
+    narrow: false,
+    use: {
+      viewport: { width: 1280, height: 800 },
+      isMobile: false,
+      hasTouch: false,
+      deviceScaleFactor: 1,
+      userAgent:
+        'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36',
+    },
+  },
+];
+
+function member(team: TeamRow, user: SeededUser): void {
+  team.members.push({
+    member: user._id,
+    role: { roleName: 'Employee' },
+    employeeCharacteristics: { maxShiftsPerBoard: 5 },
+  });
+}
+
+/** Admin of one team, member of another. */
+function adminAndMember(server: StandIn, title = 'Harbor Cafe') {
+  const user = seedUser(server, { firstName: 'Dana' });
+  const owner = seedUser(server, { firstName: 'Omer' });
+  const mine = server.db.addTeam(title, user._id);
+  const other = server.db.addTeam('Night Bakery', owner._id);
+  member(other, user);
+  return { user, mine, other };
+}
+
+const panel = (page: Page) => page.locator('mat-sidenav');
+const teamRows = (page: Page) => page.locator('app-side-nav .team');
+const tabs = (page: Page) => page.locator('app-home a[mat-tab-link]');
+const profileGets = (server: StandIn, withToken: boolean) =>
+  server.requests.filter((r) => r.method === 'GET' && /^\/user\/?$/.test(r.path) && r.bearer === withToken).length;
+const teamGets = (server: StandIn, id: string) =>
+  server.requests.filter((r) => r.method === 'GET' && r.path === `/teams/${id}`).length;
+
+async function openPanel(page: Page): Promise<void> {
+  if (!(await panel(page).evaluate((e) => e.classList.contains('mat-drawer-opened')))) {
+    await page.locator('mat-toolbar button.menu').click();
+  }
+  await expect(panel(page)).toHaveClass(/mat-drawer-opened/);
+  // Settled once the slide-in is over.
+  await expect(panel(page)).toHaveCSS('transform', 'none');
+  await expect(page.locator('app-side-nav .logout')).toBeInViewport({ ratio: 1 });
+}
+
+for (const vp of VIEWPORTS) {
+  test.describe(`layout shell (${vp.name})`, () => {
+    test.use(vp.use);
+
+    test('shows both teams and switching swaps the tabs; the view choice stays', async ({ page, server }) => {
+      const { user, mine, other } = adminAndMember(server);
+      await openSignedIn(page, user);
+      await expect(page).toHaveURL(/#\/solutions$/);
+      await expect(tabs(page)).toHaveText(['Team', 'Scheduler', 'Preferences', 'Boards']);
+      await expect(page.locator('mat-toolbar .first-name')).toHaveText('Dana');
+      await expect(panel(page)).toHaveClass(vp.narrow ? /mat-drawer-over/ : /mat-drawer-side/);
+      const view = await page.evaluate(() => [localStorage.getItem('VIEW_TYPE'), localStorage.getItem('VIEW_VALUE')]);
+      await page.screenshot({ path: `/tmp/shots/layout-${vp.name}-start.png` });
+
+      await openPanel(page);
+      await expect(teamRows(page).locator('.title')).toHaveText(['Harbor Cafe', 'Night Bakery']);
+      await page.screenshot({ path: `/tmp/shots/layout-${vp.name}-panel-open.png` });
+
+      await teamRows(page).nth(1).click();
+      await expect(tabs(page)).toHaveText(['Preferences', 'Boards']);
+      expect(teamGets(server, other._id)).toBe(1);
+      await expect(page).toHaveURL(/#\/solutions$/);
+      await expect(teamRows(page).nth(1)).toHaveClass(/open/);
+      // Choosing a team is not a navigation: on a phone the panel stays open.
+      await expect(panel(page)).toHaveClass(/mat-drawer-opened/);
+
+      await teamRows(page).nth(0).click();
+      await expect(tabs(page)).toHaveText(['Team', 'Scheduler', 'Preferences', 'Boards']);
+      expect(teamGets(server, mine._id)).toBe(1);
+      expect(
+        await page.evaluate(() => [localStorage.getItem('VIEW_TYPE'), localStorage.getItem('VIEW_VALUE')]),
+      ).toEqual(view);
+
+      await page.getByRole('link', { name: 'Search team' }).click();
+      await expect(page).toHaveURL(/#\/search$/);
+      if (vp.narrow) {
+        await expect(panel(page)).not.toHaveClass(/mat-drawer-opened/);
+        await expect(panel(page)).toBeHidden();
+      } else {
+        await expect(panel(page)).toHaveClass(/mat-drawer-opened/);
+      }
+      await expect(tabs(page)).toHaveCount(4);
+      await expect(page.locator('app-home a[mat-tab-link].mdc-tab--active')).toHaveCount(0);
+      await page.screenshot({ path: `/tmp/shots/layout-${vp.name}-search.png` });
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+        page.viewportSize()!.width,
+      );
+    });
+
+    test('Refresh reloads the current team and shows the boards', async ({ page, server }) => {
+      const { user, mine } = adminAndMember(server);
+      await openSignedIn(page, user, 'help');
+      await expect(page).toHaveURL(/#\/solutions$/);
+      await page.evaluate(() => (location.hash = '#/help'));
+      await expect(page).toHaveURL(/#\/help$/);
+      const before = teamGets(server, mine._id);
+      await openPanel(page);
+      await page.getByRole('button', { name: 'Refresh' }).click();
+      await expect(page).toHaveURL(/#\/solutions$/);
+      await expect.poll(() => teamGets(server, mine._id)).toBe(before + 1);
+      expect(server.requests.filter((r) => r.path.includes('undefined'))).toEqual([]);
+    });
+
+    test('a team deleted on the server shows "Team not found" and OK reloads', async ({ page, server }) => {
+      const { user, other } = adminAndMember(server);
+      await openSignedIn(page, user);
+      await expect(page).toHaveURL(/#\/solutions$/);
+      server.db.teams.delete(other._id);
+      await openPanel(page);
+      const profiles = () => profileGets(server, true);
+      const before = profiles();
+      await teamRows(page).nth(1).click();
+      await expect(page.getByText('Team not found')).toBeVisible();
+      await expect(page.getByText('Team was deleted, check with you supervisor for the new team')).toBeVisible();
+      await expect(tabs(page)).toHaveCount(4);
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect.poll(profiles).toBeGreaterThan(before);
+      await openPanel(page);
+      await expect(teamRows(page).locator('.title')).toHaveText(['Harbor Cafe']);
+    });
+
+    test('Log out closes the connection and shows the access page', async ({ page, server }) => {
+      const { user } = adminAndMember(server);
+      await openSignedIn(page, user);
+      await expect(page).toHaveURL(/#\/solutions$/);
+      await expect.poll(() => server.realtime.log.filter((e) => e.event === 'storeClientInfo').length).toBe(1);
+      await openPanel(page);
+      await page.getByRole('button', { name: 'Log-Out' }).click();
+      await expect(page).toHaveURL(/#\/access$/);
+      await expect(page.locator('app-access')).toBeVisible();
+      await expect(page.locator('app-layout')).toHaveCount(0);
+      await expect.poll(() => server.realtime.log.filter((e) => e.event === 'disconnect').length).toBe(1);
+      expect(await page.evaluate(() => localStorage.length)).toBe(0);
+      expect(profileGets(server, false)).toBe(0);
+    });
+
+    test('a Hebrew user sees Hebrew after logging in', async ({ page, server }) => {
+      const user = seedUser(server, { language: 'he', firstName: 'Noa' });
+      server.db.addTeam('Harbor Cafe', user._id);
+      await page.goto('/#/access');
+      await page.getByRole('button', { name: 'LOGIN', exact: true }).first().click();
+      await page.locator('#login-email').fill(user.email);
+      await page.locator('#login-password').fill(user.password);
+      await page.locator('#login-password').press('Enter');
+      await expect(page).toHaveURL(/#\/solutions$/);
+      await expect(tabs(page)).toHaveText([
+        hebrew['TEAM'],
+        hebrew['SCHEDULER'],
+        hebrew['PREFERENCES'],
+        hebrew['SOLUTIONS'],
+      ]);
+      await openPanel(page);
+      await expect(page.getByRole('button', { name: hebrew['REFRESH'] })).toBeVisible();
+      await expect(page.getByRole('button', { name: hebrew['LOG OUT'] })).toBeVisible();
+      expect(await page.locator('app-layout .frame').getAttribute('dir')).toBe('ltr');
+      await page.screenshot({ path: `/tmp/shots/layout-${vp.name}-hebrew.png` });
+    });
+
+    test('a team title made of markup shows as text and runs nothing', async ({ page, server }) => {
+      const hostile = '<img src=x onerror=alert(1)>';
+      const { user } = adminAndMember(server, hostile);
+      const dialogs: string[] = [];
+      page.on('dialog', (d) => {
+        dialogs.push(d.message());
+        void d.dismiss();
+      });
+      await openSignedIn(page, user);
+      await expect(page).toHaveURL(/#\/solutions$/);
+      await openPanel(page);
+      await expect(teamRows(page).nth(0).locator('.title')).toHaveText('<img src=x oner...');
+      await expect(teamRows(page).nth(0)).toHaveAttribute('title', hostile);
+      await expect(page.locator('img[src="x"]')).toHaveCount(0);
+      expect(dialogs).toEqual([]);
+    });
+  });
+}
+
+test.describe('layout shell panel rule', () => {
+  test('crossing 960 px opens and closes the panel whatever was done before', async ({ page, server }) => {
+    const { user } = adminAndMember(server);
+    await page.setViewportSize({ width: 961, height: 800 });
+    await openSignedIn(page, user);
+    await expect(page).toHaveURL(/#\/solutions$/);
+    await expect(panel(page)).toHaveClass(/mat-drawer-opened/);
+    await expect(panel(page)).toHaveClass(/mat-drawer-side/);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(panel(page)).not.toHaveClass(/mat-drawer-opened/);
+    await page.setViewportSize({ width: 960, height: 800 });
+    await expect(panel(page)).toHaveClass(/mat-drawer-over/);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(panel(page)).toHaveClass(/mat-drawer-opened/);
+    await page.setViewportSize({ width: 1100, height: 800 });
+    await expect(panel(page)).toHaveClass(/mat-drawer-side/);
+    await expect(panel(page)).toHaveClass(/mat-drawer-opened/);
+    await page.setViewportSize({ width: 412, height: 800 });
+    await expect(panel(page)).not.toHaveClass(/mat-drawer-opened/);
+    await expect(panel(page)).toBeHidden();
+    await page.screenshot({ path: '/tmp/shots/layout-phone-panel-closed.png' });
+  });
+
+  test('without a token the shell asks for nothing and shows the access page', async ({ page, server }) => {
+    await page.goto('/#/');
+    await expect(page).toHaveURL(/#\/access$/);
+    expect(server.requests.filter((r) => r.path.startsWith('/user'))).toEqual([]);
+  });
+});
