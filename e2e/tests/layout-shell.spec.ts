@@ -93,6 +93,7 @@ for (const vp of VIEWPORTS) {
 
       await page.getByRole('link', { name: 'Search team' }).click();
       await expect(page).toHaveURL(/#\/search$/);
+      await expect(page.getByRole('link', { name: 'Search team' })).toHaveClass(/open/);
       if (vp.narrow) {
         await expect(panel(page)).not.toHaveClass(/mat-drawer-opened/);
         await expect(panel(page)).toBeHidden();
@@ -118,6 +119,24 @@ for (const vp of VIEWPORTS) {
       await page.getByRole('button', { name: 'Refresh' }).click();
       await expect(page).toHaveURL(/#\/solutions$/);
       await expect.poll(() => teamGets(server, mine._id)).toBe(before + 1);
+      expect(server.requests.filter((r) => r.path.includes('undefined'))).toEqual([]);
+    });
+
+    test('without a team there are no tabs and Refresh reloads nothing', async ({ page, server }) => {
+      const user = seedUser(server);
+      await openSignedIn(page, user);
+      await expect(page).toHaveURL(/#\/search$/);
+      await expect(page.locator('app-home')).toBeVisible();
+      await expect(tabs(page)).toHaveCount(0);
+      await openPanel(page);
+      await expect(teamRows(page)).toHaveCount(0);
+      await expect(page.locator('app-side-nav mat-divider')).toHaveCount(1);
+      // Shown URL /search: its menu entry opens without a navigation.
+      await expect(page.getByRole('link', { name: 'Search team' })).toHaveClass(/open/);
+      await page.getByRole('button', { name: 'Refresh' }).click();
+      await expect(page).toHaveURL(/#\/solutions$/);
+      await expect(tabs(page)).toHaveCount(0);
+      expect(server.requests.filter((r) => /^\/teams\/./.test(r.path))).toEqual([]);
       expect(server.requests.filter((r) => r.path.includes('undefined'))).toEqual([]);
     });
 

@@ -15,12 +15,12 @@ import { NotificationService } from '../../frame/realtime/notification.service';
 import { Notification } from '../../frame/records/notification';
 import { Team } from '../../frame/records/team';
 import { User } from '../../frame/records/user';
+import { isKnownLanguage } from '../../frame/i18n/languages';
 import { DynService } from '../../frame/store/dyn.service';
 import { NotificationsComponent } from '../notifications/notifications.component';
 import { MenuItems } from '../side-nav/menu-items';
 import { SideNavComponent } from '../side-nav/side-nav.component';
 import { pushTeamAndMembershipsToArray } from '../side-nav/team-entry';
-import { userLanguage } from './user-language';
 import { WheelSpeedDirective } from './wheel-speed.directive';
 
 /** Up to and including this width the panel lies over the content and native scrolling applies. */
@@ -143,9 +143,9 @@ export class LayoutComponent implements OnInit {
       }
       return;
     }
-    const language = userLanguage(user.language);
-    if (language) {
-      this.dyn._currentLang.next(language);
+    // Only a code with a key file; anything else would name a file that is not there.
+    if (isKnownLanguage(user.language)) {
+      this.dyn._currentLang.next(user.language);
     }
     this.firstName.set(user.firstName);
     this.avatar.set(user.avatar || undefined);
