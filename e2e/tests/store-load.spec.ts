@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/server';
 import { expect, openSignedIn, seedUser, test } from '../support/fixtures';
+import { addMember, managerAndMember } from './store-seed';
 
 const loads = (server: StandIn) =>
   server.requests.filter((r) => r.method === 'GET' && r.path.startsWith('/user')).map((r) => [r.path, r.bearer]);
@@ -20,15 +21,7 @@ async function openWithToken(page: Page, token: string, hash = ''): Promise<void
 
 test.describe('full load from a stored token', () => {
   test('a manager of a team lands on /solutions with the first managed team', async ({ page, server }) => {
-    const user = seedUser(server, { firstName: 'Dana' });
-    const boss = seedUser(server, { firstName: 'Omer' });
-    server.db.addTeam('Harbor Cafe', user._id);
-    const other = server.db.addTeam('Night Bakery', boss._id);
-    other.members.push({
-      member: user._id,
-      role: { roleName: 'Employee' },
-      employeeCharacteristics: { maxShiftsPerBoard: 5 },
-    });
+    const { user } = managerAndMember(server);
 
     await openSignedIn(page, user, 'help');
     await expect(page).toHaveURL(/#\/solutions$/);
@@ -49,11 +42,7 @@ test.describe('full load from a stored token', () => {
     const user = seedUser(server);
     const boss = seedUser(server);
     const team = server.db.addTeam('Night Bakery', boss._id);
-    team.members.push({
-      member: user._id,
-      role: { roleName: 'Employee' },
-      employeeCharacteristics: { maxShiftsPerBoard: 5 },
-    });
+    addMember(team, user);
 
     await openSignedIn(page, user);
     await expect(page).toHaveURL(/#\/solutions$/);

@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { fakeToken } from '../auth/fake-token';
+import { ErrorComponent } from '../error/error.component';
 import { AppError } from '../records/app-error';
 import { Team } from '../records/team';
 import { User } from '../records/user';
@@ -208,6 +210,26 @@ describe('refetchTeam', () => {
     expect(bed.errors).toEqual([record]);
     expect(bed.dyn._team.value?._id).toBe('A');
     expect(bed.feed).toEqual([]);
+  });
+
+  it('shows "Team not found" in the error overlay, whose "OK" reloads everything', async () => {
+    const bed = signedIn();
+    const fixture = TestBed.createComponent(ErrorComponent);
+    const overlay: HTMLElement = fixture.nativeElement;
+    await fixture.whenStable();
+    bed.dyn.refetchTeam('gone');
+    bed.http.expectOne('/api/teams/gone').flush({ code: 'TeamNotFound' });
+    await fixture.whenStable();
+    expect(overlay.querySelector('h2')?.textContent?.trim()).toBe('Team not found');
+    expect(overlay.querySelector('p')?.textContent?.trim()).toBe(
+      'Team was deleted, check with you supervisor for the new team',
+    );
+
+    overlay.querySelector('button')?.click();
+    expect(bed.dyn._team.value).toBeUndefined();
+    answerLoad(bed, [managed('B')], []);
+    expect(bed.dyn._team.value?._id).toBe('B');
+    expect(bed.navigations).toEqual([['/solutions']]);
   });
 
   it('leaves the store as it was when the request fails (reported once, by the team service)', () => {
