@@ -102,6 +102,9 @@ for (const vp of VIEWPORTS) {
       }
       await expect(tabs(page)).toHaveCount(4);
       await expect(page.locator('app-home a[mat-tab-link].mdc-tab--active')).toHaveCount(0);
+      // The routed screen takes pointer input through the content's scrollbar.
+      await page.getByRole('textbox', { name: 'Search team' }).click();
+      await expect(page.getByRole('textbox', { name: 'Search team' })).toBeFocused();
       await page.screenshot({ path: `/tmp/shots/layout-${vp.name}-search.png` });
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
         page.viewportSize()!.width,
