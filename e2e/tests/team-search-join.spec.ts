@@ -29,10 +29,6 @@ function addMember(team: TeamRow, user: SeededUser): void {
 }
 
 test.describe('create a team, then find it and ask to join', () => {
-  // At the phone width the layout's content scroller is given `disableInteraction`, which turns its
-  // pointer events off, so no tap reaches these screens. Remove this line once the layout takes taps.
-  test.fixme(true, 'taps do not reach the content of the phone layout');
-
   // The first test wraps the server's push to see what reached whom; the worker's server outlives it.
   test.afterEach(({ server }) => {
     Reflect.deleteProperty(server.realtime, 'push');
