@@ -147,34 +147,32 @@ describe('feed events the store applies', () => {
   describe.each([
     { event: '1/0/7', name: '1/0/7 (a member left)' },
     { event: '1/0/8', name: '1/0/8 (a join request withdrawn)' },
+    { event: '1/1/0/2', name: '1/1/0/2 (a member removed by the admin)' },
+    { event: '1/2/1/2', name: '1/2/1/2 (a preference changed)' },
   ])('$name', ({ event }) => {
-    it('replaces the managed team and makes it current, even while another team is shown', () => {
-      const dyn = holding({ teams: [managed('A'), managed('B')], memberships: [], current: managed('A') });
-      const fresh = { ...managed('B'), title: 'Fresh B' };
-      send(dyn, event, { team: fresh });
-      expect(dyn._team.value).toBe(fresh);
-      expect(dyn._teams.value?.[1]).toBe(fresh);
-      expect(dyn._isAdmin.value).toBe(true);
-    });
-  });
-
-  describe('1/1/0/2 (a member removed by the admin)', () => {
     it.each([
-      { name: 'of the current team replaces it', current: 'A', shown: 'Fresh A' },
-      { name: 'arriving late does not switch teams', current: 'B', shown: 'Team B' },
+      { name: 'of the current team replaces it', current: 'B', shown: 'Fresh B' },
+      { name: 'of another held team replaces that entry and does not switch teams', current: 'A', shown: 'Team A' },
     ])('$name', ({ current, shown }) => {
       const dyn = holding({ teams: [managed('A'), managed('B')], memberships: [], current: managed(current) });
-      send(dyn, '1/1/0/2', { team: { ...managed('A'), title: 'Fresh A' } });
+      send(dyn, event, { team: { ...managed('B'), title: 'Fresh B' } });
       expect(dyn._team.value?.title).toBe(shown);
-      expect(dyn._teams.value?.[0].title).toBe('Fresh A');
+      expect(dyn._teams.value?.[1].title).toBe('Fresh B');
+      expect(dyn._isAdmin.value).toBe(true);
+    });
+
+    it('of a team the user does not hold changes nothing', () => {
+      const dyn = holding({ teams: [managed('A')], memberships: [membership('C')], current: managed('A') });
+      const before = [dyn._teams.value, dyn._memberships.value, dyn._team.value];
+      send(dyn, event, { team: managed('P'), shift: 's1', member: { member: 'u2' } });
+      expect([dyn._teams.value, dyn._memberships.value, dyn._team.value]).toEqual(before);
     });
   });
 
-  it('1/2/1/2 (a preference changed) makes the event’s team current', () => {
+  it('1/2/1/2 writes its console line', () => {
     const log = vi.spyOn(console, 'log');
     const dyn = holding({ teams: [managed('A')], memberships: [], current: managed('A') });
-    send(dyn, '1/2/1/2', { team: managed('P'), shift: 's1', member: { member: 'u2' } });
-    expect(dyn._team.value?._id).toBe('P');
+    send(dyn, '1/2/1/2', { team: managed('A'), shift: 's1', member: { member: 'u2' } });
     expect(log).toHaveBeenCalledWith('got to pref');
     expect(log).toHaveBeenCalledWith('feed 1 2 1');
   });
@@ -204,8 +202,8 @@ describe('feed events the store applies', () => {
       expect(dyn._teams.value).toBeUndefined();
       expect(dyn._memberships.value).toBeUndefined();
 
-      send(dyn, '1/2/1/2', { team: managed('P') });
-      expect(dyn._team.value?._id).toBe('P');
+      send(dyn, '0/1/0', { user: { ...ME, firstName: 'Next' } });
+      expect(dyn._user.value?.firstName).toBe('Next');
     });
 
     it('a handler that fails on a broken record does not end the subscription', () => {

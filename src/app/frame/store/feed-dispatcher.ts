@@ -37,15 +37,13 @@ export class FeedDispatcher {
     '0/1/2': (e) => this.ownFields(e, ['avatar']),
     '0/1/3': (e) => this.ownFields(e, ['phone']),
     '1/0/6': (e) => this.removedFromTeam(e),
-    '1/0/7': (e) => this.adminSideChange(e, 'request leave'),
-    '1/0/8': (e) => this.adminSideChange(e, 'cancel join'),
-    // The answer to the admin's own removal may come late: it must not switch teams.
+    // Teams from server events and late answers replace the held copy; they never switch teams.
+    '1/0/7': (e) => this.store.acceptTeam(e.team),
+    '1/0/8': (e) => this.store.acceptTeam(e.team),
     '1/1/0/2': (e) => this.store.acceptTeam(e.team),
     '1/2/1/2': (e) => {
       console.log('got to pref');
-      if (e.team) {
-        this.store.setTeam('preference', e.team);
-      }
+      this.store.acceptTeam(e.team);
     },
   };
 
@@ -124,20 +122,6 @@ export class FeedDispatcher {
       this.store.changeView('Team', 0);
     } else {
       this.store.changeView('None', undefined);
-    }
-  }
-
-  /** A team the user manages changed on the server: replace it and make it current. */
-  private adminSideChange(event: FeedEvent, tag: string): void {
-    const team = event.team;
-    if (!team) {
-      return;
-    }
-    const teams = this.store._teams.value;
-    const replaced = teams?.map((held) => (held._id === team._id ? team : held));
-    this.store.setTeam(tag, team);
-    if (replaced) {
-      this.store._teams.next(replaced);
     }
   }
 }
