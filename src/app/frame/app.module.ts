@@ -5,7 +5,6 @@ import {
   withXsrfConfiguration,
 } from '@angular/common/http';
 import { NgModule, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { MAT_MENU_DEFAULT_OPTIONS } from '@angular/material/menu';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouterModule } from '@angular/router';
 import { AppComponent } from './app.component';
@@ -24,7 +23,6 @@ import { provideKeyFiles } from './i18n/provide-key-files';
     ),
     { provide: HTTP_INTERCEPTORS, useClass: AppHttpInterceptor, multi: true },
     provideKeyFiles(),
-    { provide: MAT_MENU_DEFAULT_OPTIONS, useValue: { overlapTrigger: true, xPosition: 'after', yPosition: 'below' } },
   ],
   bootstrap: [AppComponent],
 })

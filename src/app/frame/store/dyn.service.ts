@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { MatSnackBar, MatSnackBarRef, TextOnlySnackBar } from '@angular/material/snack-bar';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { MatSnackBarRef, TextOnlySnackBar } from '@angular/material/snack-bar';
 import { Router } from '@angular/router';
 import { BehaviorSubject, EMPTY, Observable, Subject, Subscription, switchMap, takeUntil } from 'rxjs';
 import { TeamService } from '../api/team.service';
@@ -32,7 +32,7 @@ export class DynService {
   private readonly userService = inject(UserService);
   private readonly teamService = inject(TeamService);
   private readonly router = inject(Router);
-  private readonly snackBar = inject(MatSnackBar);
+  private readonly injector = inject(Injector);
   private readonly errorService = inject(ErrorService);
 
   readonly _user = new BehaviorSubject<User | undefined>(undefined);
@@ -261,9 +261,12 @@ export class DynService {
   }
 
   openSnackBar(text: string, milliseconds: number): void {
-    this.snackBarRef = this.snackBar.open(text, undefined, {
-      panelClass: 'snackBar',
-      duration: milliseconds,
+    // The snack bar code loads on first use, which keeps it off the first page.
+    void import('@angular/material/snack-bar').then(({ MatSnackBar }) => {
+      this.snackBarRef = this.injector.get(MatSnackBar).open(text, undefined, {
+        panelClass: 'snackBar',
+        duration: milliseconds,
+      });
     });
   }
 
