@@ -69,7 +69,7 @@ function setup(user?: User, answer: () => Observable<{ user?: User }> = () => of
 const user = (notifications?: Notification[]): User => ({ _id: 'u1', firstName: 'Dana', notifications });
 
 afterEach(() => {
-  document.querySelectorAll('.cdk-overlay-container').forEach((c) => (c.innerHTML = ''));
+  document.querySelectorAll('.cdk-overlay-container').forEach((c) => c.replaceChildren());
 });
 
 describe('NotificationsComponent badge', () => {
@@ -201,7 +201,7 @@ describe('NotificationsComponent panel', () => {
     await empty.bell();
     expect(empty.pane()!.querySelector('.empty mat-icon')!.textContent).toBe('done_all');
     TestBed.resetTestingModule();
-    document.querySelectorAll('.cdk-overlay-container').forEach((c) => (c.innerHTML = ''));
+    document.querySelectorAll('.cdk-overlay-container').forEach((c) => c.replaceChildren());
     const unset = setup();
     await unset.bell();
     expect(unset.pane()!.querySelector('.panel')!.children.length).toBe(0);
