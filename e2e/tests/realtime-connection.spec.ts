@@ -85,6 +85,38 @@ test.describe('real-time connection', () => {
     expect(server.realtime.io.sockets.sockets.size).toBe(0);
   });
 
+  test('logging out and in again leaves one connection, whose events apply once', async ({ page, server }) => {
+    const user = seedUser(server, { firstName: 'Tal' });
+    const team = server.db.addTeam('Late crew', user._id);
+    await signIn(page, server, user);
+    const first = server.realtime.socketsOf(user._id)[0].id;
+
+    await page.locator('button.menu').click();
+    await page.locator('button.logout').click();
+    await expect(page).toHaveURL(/#\/access$/);
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).first().click();
+    await expect(page.getByRole('heading', { name: 'LOGIN PAGE' })).toBeVisible();
+    await page.getByLabel('Email').fill(user.email);
+    await page.getByLabel('Password').fill(user.password);
+    await page.getByLabel('Password').press('Enter');
+    await expect(page).toHaveURL(/#\/solutions$/);
+    await expect.poll(() => server.realtime.socketsOf(user._id).length).toBe(1);
+    const second = server.realtime.socketsOf(user._id)[0].id;
+    expect(second).not.toBe(first);
+    expect(server.realtime.io.sockets.sockets.size).toBe(1);
+    expect(socketLog(server, user)).toEqual({
+      identified: [first, second],
+      gone: ['client namespace disconnect'],
+    });
+
+    const mark = server.requests.length;
+    server.realtime.push(user._id, 'approved', { user: { _id: user._id } });
+    pushRoleChanged(server, user, user, 'Tal B.', team);
+    await expect(page.locator('.first-name')).toHaveText('Tal B.');
+    await expect.poll(() => requestsSince(server, mark).filter((r) => r === 'GET /user/').length).toBe(1);
+    expect(requestsSince(server, mark).filter((r) => r === 'GET /user/memberships')).toHaveLength(1);
+  });
+
   test('a pushed "role changed" updates the store only for the signed-in user', async ({ page, server }) => {
     const admin = seedUser(server, { firstName: 'Boss' });
     const user = seedUser(server, { firstName: 'Lior' });

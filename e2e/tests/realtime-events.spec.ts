@@ -42,3 +42,39 @@ test('events about teams update them in place and never switch the current team'
   await page.screenshot({ path: '/tmp/shots/realtime-team-updated.png' });
   await expect(adminTab).toBeAttached();
 });
+
+test('"solution published" reloads the current team, and only updates another one', async ({ page, server }) => {
+  const user = seedUser(server, { firstName: 'Maya' });
+  const boss = seedUser(server, { firstName: 'Boss' });
+  const own = server.db.addTeam('Night crew', user._id);
+  const other = server.db.addTeam('Day crew', boss._id);
+  other.members.push({
+    member: user._id,
+    role: { roleName: 'Employee' },
+    employeeCharacteristics: { maxShiftsPerBoard: 5 },
+  });
+
+  await openSignedIn(page, user);
+  await expect(page).toHaveURL(/#\/solutions$/);
+  const adminTab = page.getByRole('tab', { name: 'Team', exact: true });
+  await expect(adminTab).toBeVisible();
+  await expect.poll(() => server.realtime.socketsOf(user._id).length).toBe(1);
+  const since = (mark: number) => server.requests.slice(mark).map((r) => `${r.method} ${r.path}`);
+
+  // Published on the membership while the managed team is current: the user stays on the own team.
+  let mark = server.requests.length;
+  server.realtime.push(user._id, 'solution published', { team: server.db.teamRecord(other) });
+  await expect.poll(() => since(mark)).toContain('GET /user/');
+  await settle(page);
+  expect(since(mark)).not.toContain(`GET /teams/${other._id}`);
+  await expect(adminTab).toBeVisible();
+
+  // Published on the current team: it is reloaded in place.
+  mark = server.requests.length;
+  own.title = 'Night crew B';
+  server.realtime.push(user._id, 'solution published', { team: server.db.teamRecord(own) });
+  await expect.poll(() => since(mark)).toEqual(expect.arrayContaining([`GET /teams/${own._id}`, 'GET /user/']));
+  await settle(page);
+  await expect(adminTab).toBeVisible();
+  await expect(page).toHaveURL(/#\/solutions$/);
+});

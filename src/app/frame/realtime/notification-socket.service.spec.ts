@@ -250,6 +250,12 @@ describe('NotificationSocketService events', () => {
     expect(log).toEqual(expected);
   });
 
+  it('"solution published" for a team that is not current updates it where held, without switching', () => {
+    const { socket, log } = signedIn({ current: t1, memberships: [team('t2')] });
+    socket.fire('solution published', { team: team('t2') });
+    expect(log).toEqual([['acceptTeam', 't2'], ['refetchUser'], ['feed', '1/3/1/0', 'key']]);
+  });
+
   it('feed events carry the payload records themselves', () => {
     const { socket, dyn } = signedIn();
     const seen: FeedEvent[] = [];

@@ -119,8 +119,12 @@ export class NotificationSocketService implements OnDestroy {
         this.feed({ 0: 1, 1: 3, 2: 1, 3: 0 }, {});
       },
       'solution published': ({ team }) => {
-        if (team?._id) {
+        // Reloading makes a team current, so only the current team is reloaded; another one is
+        // updated where it is held.
+        if (team?._id && team._id === this.dyn._team.value?._id) {
           this.dyn.refetchTeam(team._id);
+        } else {
+          this.acceptTeam(team);
         }
         this.dyn.refetchUser();
         this.feed({ 0: 1, 1: 3, 2: 1, 3: 0 }, {});
