@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
+import type { StandIn } from '../server/server';
 import { expect, openSignedIn, seedUser, test } from '../support/fixtures';
 
 /** Lets the app finish handling what has arrived and draw it. */
 const settle = (page: Page) =>
   page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
 
-test('events about teams update them in place and never switch the current team', async ({ page, server }) => {
+/** Signed in with a managed team (current, so the admin tab shows) and a membership of another team. */
+async function adminWithMembership(page: Page, server: StandIn & { url: string }) {
   const user = seedUser(server, { firstName: 'Maya' });
   const boss = seedUser(server, { firstName: 'Boss' });
   const own = server.db.addTeam('Night crew', user._id);
@@ -21,6 +23,11 @@ test('events about teams update them in place and never switch the current team'
   const adminTab = page.getByRole('tab', { name: 'Team', exact: true });
   await expect(adminTab).toBeVisible();
   await expect.poll(() => server.realtime.socketsOf(user._id).length).toBe(1);
+  return { user, own, other, adminTab };
+}
+
+test('events about teams update them in place and never switch the current team', async ({ page, server }) => {
+  const { user, own, other, adminTab } = await adminWithMembership(page, server);
 
   // A solution for the membership arrives while the managed team is current.
   const mark = server.requests.length;
@@ -44,21 +51,7 @@ test('events about teams update them in place and never switch the current team'
 });
 
 test('"solution published" reloads the current team, and only updates another one', async ({ page, server }) => {
-  const user = seedUser(server, { firstName: 'Maya' });
-  const boss = seedUser(server, { firstName: 'Boss' });
-  const own = server.db.addTeam('Night crew', user._id);
-  const other = server.db.addTeam('Day crew', boss._id);
-  other.members.push({
-    member: user._id,
-    role: { roleName: 'Employee' },
-    employeeCharacteristics: { maxShiftsPerBoard: 5 },
-  });
-
-  await openSignedIn(page, user);
-  await expect(page).toHaveURL(/#\/solutions$/);
-  const adminTab = page.getByRole('tab', { name: 'Team', exact: true });
-  await expect(adminTab).toBeVisible();
-  await expect.poll(() => server.realtime.socketsOf(user._id).length).toBe(1);
+  const { user, own, other, adminTab } = await adminWithMembership(page, server);
   const since = (mark: number) => server.requests.slice(mark).map((r) => `${r.method} ${r.path}`);
 
   // Published on the membership while the managed team is current: the user stays on the own team.
