@@ -97,7 +97,10 @@ export class SearchComponent implements OnInit {
         this.dyn.openSnackBar('request sent', 1000);
         const me = this.userID();
         if (me) {
-          this.changePending(id, (pending) => [...pending, me]);
+          // A double tap sends two requests; the server still holds one, so one withdrawal must clear it.
+          this.changePending(id, (pending) =>
+            pending.some((entry) => pendingId(entry) === me) ? pending : [...pending, me],
+          );
         }
       },
       error: () => undefined,
