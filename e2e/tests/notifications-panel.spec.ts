@@ -63,7 +63,7 @@ test.describe('notifications panel', () => {
     await openPanel(page);
     await expect(entries(page).locator('.title')).toHaveText(['Board published', 'Approved', 'Join request']);
     await expect(entries(page).first().locator('.at')).toHaveText(/^\d{1,2}\/\d{1,2}\/\d{2}, \d{1,2}:\d{2} (AM|PM)$/);
-    await page.screenshot({ path: '/tmp/shots/notifications-en.png' });
+    await page.screenshot({ path: '/tmp/shots/notifications-en.png', animations: 'disabled' });
     expect(userPuts(server, user._id)).toEqual([]);
   });
 
@@ -74,7 +74,7 @@ test.describe('notifications panel', () => {
     await openSignedIn(page, user);
     await openPanel(page);
     await expect(entries(page)).toHaveCount(2);
-    await page.screenshot({ path: '/tmp/shots/notifications-he.png' });
+    await page.screenshot({ path: '/tmp/shots/notifications-he.png', animations: 'disabled' });
   });
 
   test('closing with the bell marks all read and the badge goes', async ({ page, server }) => {

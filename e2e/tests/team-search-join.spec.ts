@@ -20,6 +20,21 @@ async function search(page: Page, text: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Search team' }).fill(text);
 }
 
+/** A newcomer's way in: register on the access page, then log in with the filled address. */
+async function registerAndLogIn(page: Page, firstName: string, email: string): Promise<void> {
+  await page.goto('/#/access');
+  await page.getByLabel('First Name').fill(firstName);
+  await page.getByLabel('Last Name').fill('Tester');
+  await page.getByLabel('Email').fill(email);
+  await page.locator('#register-password').fill('secret123');
+  await page.locator('#register-confirm').fill('secret123');
+  await page.locator('#register-confirm').press('Enter');
+  await expect(page.getByLabel('Email')).toHaveValue(email);
+  await page.getByLabel('Password').fill('secret123');
+  await page.getByLabel('Password').press('Enter');
+  await expect(page).toHaveURL(/#\/search$/);
+}
+
 function addMember(team: TeamRow, user: SeededUser): void {
   team.members.push({
     member: user._id,
@@ -159,5 +174,41 @@ test.describe('create a team, then find it and ask to join', () => {
     await expect(rows(page)).toHaveCount(0);
     expect(server.requests.filter((r) => r.method === 'GET' && r.path === '/teams')).toHaveLength(1);
     expect(server.requests.filter((r) => r.method === 'PUT')).toEqual([]);
+  });
+
+  test('two newcomers registered on the access page walk the road in two windows', async ({
+    page,
+    browser,
+    server,
+  }) => {
+    await registerAndLogIn(page, 'Ada', 'ada@example.com');
+    await openMenu(page);
+    await page.locator('app-side-nav').getByRole('link', { name: 'Create Team' }).click();
+    await page.getByRole('textbox', { name: 'Team name' }).fill('Night Crew');
+    await page.getByRole('textbox', { name: 'Team name' }).press('Enter');
+    await expect(page).toHaveURL(/#\/team$/);
+    await expect(page.locator('app-team')).toBeVisible();
+    await expect(badge(page)).toBeHidden();
+    const team = [...server.db.teams.values()].find((t) => t.title === 'Night Crew')!;
+    expect(team.admin).toBe(server.db.userByEmail('ada@example.com')!._id);
+
+    const other = await browser.newContext({ ...devices['Pixel 7'], baseURL: server.url });
+    const pageB = await other.newPage();
+    await registerAndLogIn(pageB, 'Ben', 'ben@example.com');
+    const ben = server.db.userByEmail('ben@example.com')!;
+    await search(pageB, 'nig');
+    await expect(rows(pageB).locator('.admin')).toHaveText('Admin: Ada Tester');
+    await rows(pageB).getByRole('button', { name: 'Join Request' }).click();
+    await expect(pageB.locator('.snackBar')).toContainText('request sent');
+    await expect(rows(pageB).getByRole('button')).toHaveText(/Cancel Request/);
+    expect(teamPuts(server, team._id)).toEqual([{ team: team._id, request: 0 }]);
+    expect(team.pending).toEqual([ben._id]);
+
+    // Without any reload, A's bell counts the new request and the panel lists it.
+    await expect(badge(page)).toHaveText('1');
+    await page.locator('app-notifications button.bell').click();
+    await expect(page.locator('.app-notifications-pane .entry')).toHaveCount(1);
+    await page.screenshot({ path: '/tmp/shots/newcomer-admin-notified.png', animations: 'disabled' });
+    await other.close();
   });
 });
