@@ -77,6 +77,39 @@ describe('the key files', () => {
     expect(Object.keys(fr).filter((k) => !(k in en))).toEqual([]);
     expect(Object.values(he).some((v) => /[\u0590-\u05FF]/.test(v as string))).toBe(true);
   });
+
+  /** Every entry as written, repeated keys included, in file order. */
+  async function entries(code: string): Promise<[string, string][]> {
+    const text = await (await fetch(`./assets/i18n/${code}.json`)).text();
+    return [...text.matchAll(/^\s*("(?:[^"\\]|\\.)*")\s*:\s*("(?:[^"\\]|\\.)*")/gm)].map((m) => [
+      JSON.parse(m[1]) as string,
+      JSON.parse(m[2]) as string,
+    ]);
+  }
+
+  it.each([
+    { code: 'en', repeated: { TEAM: ['Team', 'Team'], 'SEARCH TEAM': ['Search Team', 'Search team'] } },
+    { code: 'en', repeated: { DELETE: ['Delete', 'Delete', 'Delete'] } },
+    { code: 'he', repeated: { TEAM: ['צוות', 'צוות', 'צוות'] } },
+  ])('$code.json repeats keys, and the later entry counts: $repeated', async ({ code, repeated }) => {
+    const all = await entries(code);
+    const parsed = await file(code);
+    for (const [key, texts] of Object.entries(repeated)) {
+      expect(all.filter(([k]) => k === key).map(([, t]) => t)).toEqual(texts);
+      expect(parsed[key]).toBe(texts.at(-1));
+    }
+  });
+
+  it('he.json repeats "CREATE TEAM" and "JOIN REQUEST" with two texts; the later one counts', async () => {
+    const all = await entries('he');
+    const parsed = await file('he');
+    for (const key of ['CREATE TEAM', 'JOIN REQUEST']) {
+      const texts = all.filter(([k]) => k === key).map(([, t]) => t);
+      expect(texts).toHaveLength(2);
+      expect(texts[0]).not.toBe(texts[1]);
+      expect(parsed[key]).toBe(texts[1]);
+    }
+  });
 });
 
 describe('KeyFileLoader', () => {
