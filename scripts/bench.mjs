@@ -5,9 +5,15 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const LIMIT = 150 * 1024;
-const dir = 'dist/velmora/browser';
-if (!existsSync(join(dir, 'index.html'))) {
+// A fresh build every time, so the table never shows an earlier build; or the build folder given.
+const given = process.argv[2];
+const dir = given ?? 'dist/velmora/browser';
+if (!given) {
   execSync('npx ng build', { stdio: 'inherit' });
+}
+if (!existsSync(join(dir, 'index.html'))) {
+  console.error(`no build in ${dir}`);
+  process.exit(1);
 }
 
 const html = readFileSync(join(dir, 'index.html'), 'utf8');

@@ -3,7 +3,9 @@ import { spawnSync, execSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
 const chromium =
-  process.env.CHROMIUM_PATH || process.env.CHROME_BIN || execSync('command -v chromium || true', { shell: '/bin/sh' }).toString().trim();
+  process.env.CHROMIUM_PATH ||
+  process.env.CHROME_BIN ||
+  execSync('command -v chromium || true', { shell: '/bin/sh' }).toString().trim();
 const env = { ...process.env, CHROME_BIN: chromium, CHROMIUM_PATH: chromium };
 
 function run(label, command, args) {
@@ -22,10 +24,13 @@ results.push(run('lint', 'npx', ['ng', 'lint']));
 
 const unitOk = run('unit', 'npx', ['ng', 'test', '--watch=false']);
 const unit = readJson('reports/unit.json');
-const unitLine = unit
-  ? `unit: ${unit.numPassedTests} passed, ${unit.numFailedTests} failed`
-  : 'unit: 0 passed, 1 failed';
-results.push(unitOk && unit?.numFailedTests === 0);
+// A test file that fails to load has no failed test of its own; count it as one failure.
+const brokenFiles = (unit?.testResults ?? []).filter(
+  (file) => file.status === 'failed' && !file.assertionResults.some((test) => test.status === 'failed'),
+).length;
+const unitFailed = unit ? unit.numFailedTests + brokenFiles : 1;
+const unitLine = `unit: ${unit?.numPassedTests ?? 0} passed, ${unitFailed} failed`;
+results.push(unitOk && unitFailed === 0);
 
 const buildOk = run('build', 'npx', ['ng', 'build']);
 results.push(buildOk);
