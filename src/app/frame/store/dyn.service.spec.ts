@@ -323,6 +323,29 @@ describe('acceptTeam', () => {
   });
 });
 
+describe('openSnackBar', () => {
+  it('opens the text without action, with the panel class and duration; a new one replaces the last', async () => {
+    const { dyn } = storeTestBed();
+    const { MatSnackBar } = await import('@angular/material/snack-bar');
+    const open = vi.spyOn(TestBed.inject(MatSnackBar), 'open');
+
+    dyn.openSnackBar('request sent', 1000);
+    dyn.openSnackBar('Account deleted', 5000);
+
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(2));
+    expect(open.mock.calls).toEqual([
+      ['request sent', undefined, { panelClass: 'snackBar', duration: 1000 }],
+      ['Account deleted', undefined, { panelClass: 'snackBar', duration: 5000 }],
+    ]);
+    const [first, last] = open.mock.results.map((r) => r.value);
+    expect(dyn.snackBarRef).toBe(last);
+    let firstGone = false;
+    first.afterDismissed().subscribe(() => (firstGone = true));
+    await vi.waitFor(() => expect(firstGone).toBe(true));
+    last.dismiss();
+  });
+});
+
 describe('derived values', () => {
   it.each<{ name: string; team: Team | undefined; user: User | undefined; admin: boolean }>([
     { name: 'a managed team', team: managed('X'), user: ME, admin: true },
