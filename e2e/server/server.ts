@@ -3,7 +3,7 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import { existsSync } from 'node:fs';
 import { authRoutes } from './auth-routes';
 import { Db } from './db';
-import { fail } from './errors';
+import { fail, failures } from './errors';
 import { Realtime } from './socket';
 import { teamRoutes } from './team-routes';
 import { testRoutes, type RequestLogEntry } from './test-routes';
@@ -58,6 +58,7 @@ export function createStandIn(appDir: string, publicUrl: () => string): StandIn 
   api.use(uploadRoutes(db, tokens));
   api.use((_req, res) => fail(res, 404, 'Not found', 'No such path', 'NotFound'));
   app.use('/api', api);
+  app.use('/api', failures);
 
   if (existsSync(appDir)) {
     app.use(

@@ -37,6 +37,18 @@ test.describe('stand-in server: team paths', () => {
         error: { message: expect.any(String) },
       });
     }
+    // A body that does not parse answers the same error body, not a page with a stack trace.
+    const unreadable = await request.fetch(`/api/${T}`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${admin.token}`, 'content-type': 'application/json' },
+      data: '{"team": ',
+    });
+    expect(unreadable.status()).toBe(400);
+    expect(await unreadable.json()).toEqual({
+      title: expect.any(String),
+      code: 'BadRequest',
+      error: { message: expect.any(String) },
+    });
     expect(JSON.stringify(team)).toBe(before);
     expect(server.db.teams.size).toBe(1);
   });
