@@ -66,6 +66,8 @@ test.describe('real-time connection', () => {
     expect(server.realtime.socketsOf(user._id)).toHaveLength(1);
 
     const mark = server.requests.length;
+    // The profile reload that "approved" starts may land after the pushed name: both must agree.
+    server.db.users.get(user._id)!.firstName = 'Again';
     server.realtime.push(user._id, 'approved', { user: { _id: user._id } });
     // A later event works as a barrier: once it shows, the first one has been handled everywhere.
     pushRoleChanged(server, user, user, 'Again', team);
@@ -110,6 +112,7 @@ test.describe('real-time connection', () => {
     });
 
     const mark = server.requests.length;
+    server.db.users.get(user._id)!.firstName = 'Tal B.';
     server.realtime.push(user._id, 'approved', { user: { _id: user._id } });
     pushRoleChanged(server, user, user, 'Tal B.', team);
     await expect(page.locator('.first-name')).toHaveText('Tal B.');
