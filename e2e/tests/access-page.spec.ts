@@ -139,4 +139,44 @@ test.describe('access page', () => {
       'POST /auth/login/he',
     ]);
   });
+
+  test('English comes back on the page unless a language was chosen there; a choice outlasts logout', async ({
+    page,
+    server,
+  }) => {
+    const user = seedUser(server, { language: 'he' });
+    server.db.addTeam('Harbor Cafe', user._id);
+    const logIn = async (email: string, password: string) => {
+      await page.locator('#login-email').fill(email);
+      await page.locator('#login-password').fill(password);
+      await page.locator('#login-password').press('Enter');
+      await expect(page).toHaveURL(/#\/solutions$/);
+    };
+    const logOut = async () => {
+      await page.locator('mat-toolbar button.menu').click();
+      await page.locator('app-side-nav .logout').click();
+      await expect(page).toHaveURL(/#\/access$/);
+    };
+
+    await page.goto('/#/access');
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).first().click();
+    await logIn(user.email, user.password);
+    // The profile's language in the signed-in area...
+    await expect(page.locator('app-home a[mat-tab-link]').first()).toHaveText('צוות');
+    await logOut();
+    // ...gives way to English on the access page.
+    await expect(page.getByRole('heading', { name: 'REGISTER FORM' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Forgot password' })).toBeVisible();
+
+    await page.getByLabel('Language').click();
+    await page.getByRole('option', { name: 'he' }).click();
+    await page.getByRole('button', { name: 'כניסה', exact: true }).first().click();
+    await logIn(user.email, user.password);
+    await logOut();
+    await expect(page.getByRole('heading', { name: 'טופס הרשמה' })).toBeVisible();
+    expect(paths(server).filter((p) => p.startsWith('POST /auth/login'))).toEqual([
+      'POST /auth/login/en',
+      'POST /auth/login/he',
+    ]);
+  });
 });
