@@ -246,3 +246,65 @@ test.describe('layout shell panel rule', () => {
     expect(server.requests.filter((r) => r.path.startsWith('/user'))).toEqual([]);
   });
 });
+
+test.describe('layout shell toolbar and tabs (phone)', () => {
+  test('a long first name stays inside the toolbar and leads to the profile', async ({ page, server }) => {
+    const firstName = 'Alexandrina-Josephine-Maximiliana';
+    const user = seedUser(server, { firstName });
+    server.db.addTeam('Harbor Cafe', user._id);
+    await openSignedIn(page, user);
+    await expect(page).toHaveURL(/#\/solutions$/);
+    const profile = page.locator('mat-toolbar a.profile');
+    await expect(profile.locator('.first-name')).toHaveText(firstName);
+    const width = page.viewportSize()!.width;
+    const bell = (await page.locator('mat-toolbar app-notifications').boundingBox())!;
+    const name = (await profile.locator('.first-name').boundingBox())!;
+    expect(name.x).toBeGreaterThanOrEqual(bell.x + bell.width);
+    expect(name.x + name.width).toBeLessThanOrEqual(width);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+    await page.screenshot({ path: '/tmp/shots/layout-phone-long-name.png' });
+    await profile.click();
+    await expect(page).toHaveURL(/#\/profile$/);
+  });
+
+  test('each navigation scrolls the content back to the top', async ({ page, server }) => {
+    const { user } = adminAndMember(server);
+    await openSignedIn(page, user);
+    await expect(page).toHaveURL(/#\/solutions$/);
+    const content = page.locator('mat-sidenav-content ng-scrollbar');
+    // Stand-in for a long screen: taller than the phone.
+    await content.evaluate((el) => {
+      const filler = document.createElement('div');
+      filler.style.height = '3000px';
+      el.querySelector('ng-scroll-content')!.append(filler);
+      el.scrollTop = 800;
+    });
+    expect(await content.evaluate((el) => el.scrollTop)).toBe(800);
+    await page.evaluate(() => (location.hash = '#/help'));
+    await expect(page).toHaveURL(/#\/help$/);
+    await expect.poll(() => content.evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
+  test('the tab of the shown screen is active and bold, none elsewhere', async ({ page, server }) => {
+    const { user } = adminAndMember(server);
+    await openSignedIn(page, user);
+    await expect(page).toHaveURL(/#\/solutions$/);
+    const active = page.locator('app-home a[mat-tab-link].mdc-tab--active');
+    for (const [hash, text] of [
+      ['team', 'Team'],
+      ['scheduler', 'Scheduler'],
+      ['preferences', 'Preferences'],
+      ['solutions', 'Boards'],
+      ['help', null],
+    ] as const) {
+      await page.evaluate((h) => (location.hash = `#/${h}`), hash);
+      await expect(page).toHaveURL(new RegExp(`#/${hash}$`));
+      if (text) {
+        await expect(active).toHaveText(text);
+        await expect(active.locator('.mdc-tab__text-label')).toHaveCSS('font-weight', '700');
+      } else {
+        await expect(active).toHaveCount(0);
+      }
+    }
+  });
+});
