@@ -168,6 +168,14 @@ test.describe('access page', () => {
     await expect(page.getByRole('heading', { name: 'REGISTER FORM' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Forgot password' })).toBeVisible();
 
+    // The next user, whose record names no language, does not inherit the last one's.
+    const other = seedUser(server);
+    server.db.addTeam('Night Bakery', other._id);
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).first().click();
+    await logIn(other.email, other.password);
+    await expect(page.locator('app-home a[mat-tab-link]').first()).toHaveText('Team');
+    await logOut();
+
     await page.getByLabel('Language').click();
     await page.getByRole('option', { name: 'he' }).click();
     await page.getByRole('button', { name: 'כניסה', exact: true }).first().click();
@@ -175,6 +183,7 @@ test.describe('access page', () => {
     await logOut();
     await expect(page.getByRole('heading', { name: 'טופס הרשמה' })).toBeVisible();
     expect(paths(server).filter((p) => p.startsWith('POST /auth/login'))).toEqual([
+      'POST /auth/login/en',
       'POST /auth/login/en',
       'POST /auth/login/he',
     ]);

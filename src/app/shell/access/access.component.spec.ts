@@ -240,6 +240,15 @@ describe('AccessComponent language and modes', () => {
     expect(forgotPass.mock.calls[0][1]).toBe('he');
     const again = TestBed.createComponent(AccessComponent).componentInstance;
     expect(again.currentLang()).toBe('he');
+    expect(dyn._currentLang.value).toBe('he');
+  });
+
+  it('without a choice in this run the store goes back to English: the last user’s language does not carry over', () => {
+    const { dyn } = setup();
+    // What the previous user's record left in the store before logging out.
+    dyn._currentLang.next('he');
+    TestBed.createComponent(AccessComponent);
+    expect(dyn._currentLang.value).toBe('en');
   });
 
   it('REGISTER clears the register and login forms; LOGIN and FORGOT keep them', () => {

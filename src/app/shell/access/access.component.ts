@@ -97,6 +97,8 @@ export class AccessComponent implements OnInit {
 
   constructor() {
     void this.translate.setFallbackLang('en');
+    // The store's language follows this page, so the last user's language does not pass to the next one.
+    this.dyn._currentLang.next(this.currentLang());
   }
 
   ngOnInit(): void {
