@@ -108,7 +108,8 @@ test.describe('create a team, then find it and ask to join', () => {
     await expect(rows(pageB)).toHaveCount(1);
     await expect(rows(pageB).locator('.title')).toHaveText('Night Crew');
     await expect(rows(pageB).locator('.admin')).toHaveText('Admin: Dana Levi');
-    await rows(pageB).getByRole('button', { name: 'Join Request' }).click();
+    // A double tap asks once.
+    await rows(pageB).getByRole('button', { name: 'Join Request' }).dblclick();
     await expect(pageB.locator('.snackBar')).toContainText('request sent');
     await expect(rows(pageB).getByRole('button')).toHaveText(/Cancel Request/);
     expect(teamPuts(server, team._id)).toEqual([{ team: team._id, request: 0 }]);

@@ -126,20 +126,22 @@ describe('SearchComponent', () => {
     expect(snacks).toHaveLength(1);
   });
 
-  it('a double press on join still lets one withdrawal turn the row back', async () => {
+  it('a double press on join sends one request, and one withdrawal turns the row back', async () => {
     const { list, answers, type, rows, press, fixture, stable } = await setup();
     list.next(teams);
     await type('night c');
     const join = fixture.nativeElement.querySelector('.row button') as HTMLButtonElement;
     join.click();
     join.click();
+    expect(answers).toHaveLength(1);
     answers[0].next({ team: {} });
-    answers[1].next({ team: {} });
     await stable();
     expect(fixture.componentInstance.teams()![0].pending).toEqual(['me']);
     expect(rows()[0].action).toBe('close CANCEL REQUEST');
     await press(0);
-    answers[2].next({ team: {} });
+    press(0);
+    expect(answers).toHaveLength(2);
+    answers[1].next({ team: {} });
     await stable();
     expect(rows()[0].action).toBe('person_add JOIN REQUEST');
   });

@@ -1,5 +1,6 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable, finalize, take } from 'rxjs';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
@@ -39,6 +40,8 @@ export class SearchComponent implements OnInit {
 
   /** This screen's own copy of every team; the store is never changed from here. */
   readonly teams = signal<Team[] | undefined>(undefined);
+  /** Rows whose join or withdrawal is under way. */
+  readonly sending = signal<ReadonlySet<string>>(new Set());
   readonly userID = signal<string | undefined>(undefined);
   readonly searchValue = signal<string | null>(null);
   searchForm!: SearchForm;
@@ -92,33 +95,54 @@ export class SearchComponent implements OnInit {
 
   onRequest(team: Team): void {
     const id = team._id ?? '';
-    this.teamService.teamRequests({ team: id, request: 0 }).subscribe({
-      next: () => {
+    this.once(
+      id,
+      () => this.teamService.teamRequests({ team: id, request: 0 }),
+      () => {
         this.dyn.openSnackBar('request sent', 1000);
         const me = this.userID();
         if (me) {
-          // A double tap sends two requests; the server still holds one, so one withdrawal must clear it.
           this.changePending(id, (pending) =>
             pending.some((entry) => pendingId(entry) === me) ? pending : [...pending, me],
           );
         }
       },
-      error: () => undefined,
-    });
+    );
   }
 
   onCancelRequest(team: Team): void {
     const id = team._id ?? '';
-    this.teamService.teamRequests({ team: id, request: 1 }).subscribe({
-      next: () => {
+    this.once(
+      id,
+      () => this.teamService.teamRequests({ team: id, request: 1 }),
+      () => {
         const me = this.userID();
         this.changePending(id, (pending) => {
           const at = pending.findIndex((entry) => pendingId(entry) === me);
           return at < 0 ? pending : [...pending.slice(0, at), ...pending.slice(at + 1)];
         });
       },
-      error: () => undefined,
-    });
+    );
+  }
+
+  /** One request per row at a time: a double tap must not ask twice. */
+  private once(id: string, request: () => Observable<unknown>, done: () => void): void {
+    if (this.sending().has(id)) {
+      return;
+    }
+    this.sending.update((ids) => new Set(ids).add(id));
+    request()
+      .pipe(
+        take(1),
+        finalize(() =>
+          this.sending.update((ids) => {
+            const left = new Set(ids);
+            left.delete(id);
+            return left;
+          }),
+        ),
+      )
+      .subscribe({ next: done, error: () => undefined });
   }
 
   selectView(team: Team): void {
