@@ -8,6 +8,7 @@ import { AuthService } from '../auth/auth.service';
 import { ErrorService } from '../error/error.service';
 import { FeedEvent } from '../records/feed-event';
 import { Team } from '../records/team';
+import { isTeamAdmin } from '../records/team-membership';
 import { TeamMember } from '../records/team-member';
 import { User } from '../records/user';
 import { FeedDispatcher } from './feed-dispatcher';
@@ -285,10 +286,7 @@ export class DynService {
   }
 
   private isAdminOf(team: Team): boolean {
-    const userId = this._user.value?._id;
-    const admin: unknown = team.admin;
-    const adminId = typeof admin === 'string' ? admin : team.admin?._id;
-    return !!userId && adminId === userId;
+    return isTeamAdmin(team, this._user.value?._id);
   }
 
   /** Answers that arrive after a logout are dropped. */

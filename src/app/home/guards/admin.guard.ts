@@ -2,6 +2,7 @@ import { Injectable, OnDestroy, inject } from '@angular/core';
 import { CanActivate, Router, UrlTree } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { Team } from '../../frame/records/team';
+import { isTeamAdmin } from '../../frame/records/team-membership';
 import { User } from '../../frame/records/user';
 import { DynService } from '../../frame/store/dyn.service';
 
@@ -24,8 +25,7 @@ export class AdminGuard implements CanActivate, OnDestroy {
     if (!this.team) {
       return this.router.parseUrl('/search');
     }
-    const userId = this.user?._id;
-    if (userId && this.team.admin?._id === userId) {
+    if (isTeamAdmin(this.team, this.user?._id)) {
       return true;
     }
     return this.router.parseUrl('/solutions');

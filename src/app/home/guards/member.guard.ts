@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivate, Router, UrlTree } from '@angular/router';
+import { isMemberEntry } from '../../frame/records/team-membership';
 import { DynService } from '../../frame/store/dyn.service';
 
 /** Only a member of the current team passes; a signed-in outsider is sent to the team search. */
@@ -9,9 +10,8 @@ export class MemberGuard implements CanActivate {
   private readonly router = inject(Router);
 
   canActivate(): boolean | UrlTree {
-    const userId = this.dyn._user.value?._id;
     const members = this.dyn._team.value?.members ?? [];
-    if (userId && members.some((entry) => entry.member?._id === userId)) {
+    if (members.some(isMemberEntry(this.dyn._user.value?._id))) {
       return true;
     }
     if (!this.dyn.loggedIn.value) {

@@ -13,7 +13,8 @@ import { Team } from '../../../frame/records/team';
 import { TeamMember } from '../../../frame/records/team-member';
 import { DynService } from '../../../frame/store/dyn.service';
 import { PrefixFilterPipe } from './prefix-filter.pipe';
-import { RowState, isMemberEntry, pendingId, rowState } from './row-state';
+import { isMemberEntry } from '../../../frame/records/team-membership';
+import { RowState, pendingId, rowState } from './row-state';
 import { SearchForm } from './search-form';
 import { cutTitle } from './title-text';
 
