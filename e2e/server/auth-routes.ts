@@ -15,7 +15,7 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-export function authRoutes(db: Db, tokens: Tokens, state: { lastResetToken?: string; publicUrl: string }): Router {
+export function authRoutes(db: Db, tokens: Tokens, state: { publicUrl: string }): Router {
   const r = Router();
 
   r.post('/auth', (req, res) => {
@@ -50,7 +50,6 @@ export function authRoutes(db: Db, tokens: Tokens, state: { lastResetToken?: str
     }
     const token = randomBytes(24).toString('hex');
     db.resets.set(token, { token, userId: user._id, expires: Date.now() + RESET_LIFETIME_MS, used: false });
-    state.lastResetToken = token;
     console.log(`reset link for ${user.email}: ${state.publicUrl}/#/resetPass/${token}`);
     res.json({ code: 2 });
   });

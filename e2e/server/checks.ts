@@ -42,3 +42,10 @@ export function guarded(res: Response, work: () => void): void {
     fail(res, e.status, 'Request refused', e.message, e.code);
   }
 }
+
+/** A number, or null for an emptied input. */
+export function numberOrNull(body: Body, field: string): number | null {
+  const value = body[field];
+  need(value === null || (typeof value === 'number' && Number.isFinite(value)), `"${field}" must be a number`);
+  return value;
+}

@@ -6,7 +6,6 @@ import { Db } from './db';
 import { fail, failures } from './errors';
 import { Realtime } from './socket';
 import { teamRoutes } from './team-routes';
-import { testRoutes, type RequestLogEntry } from './test-routes';
 import { Tokens } from './tokens';
 import { uploadRoutes } from './upload-routes';
 import { userRoutes } from './user-routes';
@@ -17,6 +16,17 @@ export interface StandIn {
   db: Db;
   realtime: Realtime;
   requests: RequestLogEntry[];
+  /** Forgets every record, logged request and socket entry, as between two tests. */
+  reset(): void;
+}
+
+export interface RequestLogEntry {
+  at: number;
+  method: string;
+  /** Path below the API base, with its query. */
+  path: string;
+  body: unknown;
+  bearer: boolean;
 }
 
 const CSP =
@@ -28,7 +38,7 @@ export function createStandIn(appDir: string, publicUrl: () => string): StandIn 
   const db = new Db();
   const tokens = new Tokens();
   const requests: RequestLogEntry[] = [];
-  const state: { lastResetToken?: string; publicUrl: string } = {
+  const state: { publicUrl: string } = {
     get publicUrl() {
       return publicUrl();
     },
@@ -39,7 +49,6 @@ export function createStandIn(appDir: string, publicUrl: () => string): StandIn 
   const realtime = new Realtime(http, tokens);
 
   app.use(express.json({ limit: '1mb' }));
-  app.use('/__test', testRoutes(db, tokens, realtime, requests, state));
 
   const api = express.Router();
   api.use((req, _res, next) => {
@@ -67,5 +76,10 @@ export function createStandIn(appDir: string, publicUrl: () => string): StandIn 
       }),
     );
   }
-  return { http, db, tokens, realtime, requests };
+  const reset = () => {
+    db.reset();
+    requests.length = 0;
+    realtime.log.length = 0;
+  };
+  return { http, db, tokens, realtime, requests, reset };
 }

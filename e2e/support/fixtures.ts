@@ -2,15 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { createStandIn, type StandIn } from '../server/server';
-
-export interface SeededUser {
-  _id: string;
-  email: string;
-  password: string;
-  firstName: string;
-  lastName: string;
-  token: string;
-}
+import type { SeededUser } from './seed';
 
 /** One stand-in server per worker, so parallel workers never share state. */
 export const test = base.extend<{ server: StandIn & { url: string } }, { workerServer: StandIn & { url: string } }>({
@@ -29,9 +21,7 @@ export const test = base.extend<{ server: StandIn & { url: string } }, { workerS
     { scope: 'worker' },
   ],
   server: async ({ workerServer }, use) => {
-    workerServer.db.reset();
-    workerServer.requests.length = 0;
-    workerServer.realtime.log.length = 0;
+    workerServer.reset();
     await use(workerServer);
   },
   baseURL: async ({ workerServer }, use) => {
@@ -40,22 +30,7 @@ export const test = base.extend<{ server: StandIn & { url: string } }, { workerS
 });
 
 export { expect };
-
-let counter = 0;
-
-/** A registered user, straight into the server's records. */
-export function seedUser(server: StandIn, fields: Partial<SeededUser> & { language?: string } = {}): SeededUser {
-  counter += 1;
-  const plain = {
-    email: fields.email ?? `user${counter}-${Date.now()}@example.com`,
-    password: fields.password ?? 'secret123',
-    firstName: fields.firstName ?? 'Dana',
-    lastName: fields.lastName ?? 'Levi',
-    language: fields.language,
-  };
-  const row = server.db.addUser(plain);
-  return { ...plain, _id: row._id, token: server.tokens.sign(row._id) };
-}
+export { seedUser, type SeededUser } from './seed';
 
 /** Opens the app with a stored login token, as after an earlier login. */
 export async function openSignedIn(page: Page, user: SeededUser, hash = ''): Promise<void> {

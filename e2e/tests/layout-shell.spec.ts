@@ -1,8 +1,8 @@
+import { addMember } from '../support/seed';
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import type { TeamRow } from '../server/db';
 import type { StandIn } from '../server/server';
-import { expect, openSignedIn, seedUser, test, type SeededUser } from '../support/fixtures';
+import { expect, openSignedIn, seedUser, test } from '../support/fixtures';
 
 const hebrew: Record<string, string> = JSON.parse(readFileSync('public/assets/i18n/he.json', 'utf8'));
 
@@ -22,21 +22,13 @@ const VIEWPORTS = [
   },
 ];
 
-function member(team: TeamRow, user: SeededUser): void {
-  team.members.push({
-    member: user._id,
-    role: { roleName: 'Employee' },
-    employeeCharacteristics: { maxShiftsPerBoard: 5 },
-  });
-}
-
 /** Admin of one team, member of another. */
 function adminAndMember(server: StandIn, title = 'Harbor Cafe') {
   const user = seedUser(server, { firstName: 'Dana' });
   const owner = seedUser(server, { firstName: 'Omer' });
   const mine = server.db.addTeam(title, user._id);
   const other = server.db.addTeam('Night Bakery', owner._id);
-  member(other, user);
+  addMember(other, user);
   return { user, mine, other };
 }
 

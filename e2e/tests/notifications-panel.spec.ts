@@ -1,3 +1,4 @@
+import { addMember } from '../support/seed';
 import type { Page } from '@playwright/test';
 import type { NotificationRow } from '../server/db';
 import type { StandIn } from '../server/server';
@@ -37,11 +38,7 @@ function userWithTwoTeams(server: StandIn) {
   const owner = seedUser(server, { firstName: 'Omer' });
   const mine = server.db.addTeam('Harbor Cafe', user._id);
   const other = server.db.addTeam('Night Bakery', owner._id);
-  other.members.push({
-    member: user._id,
-    role: { roleName: 'Employee' },
-    employeeCharacteristics: { maxShiftsPerBoard: 5 },
-  });
+  addMember(other, user);
   return { user, mine, other };
 }
 

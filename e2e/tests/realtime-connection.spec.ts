@@ -1,3 +1,4 @@
+import { addMember } from '../support/seed';
 import type { Page } from '@playwright/test';
 import type { TeamRow } from '../server/db';
 import type { StandIn } from '../server/server';
@@ -124,11 +125,7 @@ test.describe('real-time connection', () => {
     const admin = seedUser(server, { firstName: 'Boss' });
     const user = seedUser(server, { firstName: 'Lior' });
     const team = server.db.addTeam('Kitchen', admin._id);
-    team.members.push({
-      member: user._id,
-      role: { roleName: 'Employee' },
-      employeeCharacteristics: { maxShiftsPerBoard: 5 },
-    });
+    addMember(team, user);
     await signIn(page, server, user);
     await expect(page).toHaveURL(/#\/solutions$/);
 

@@ -1,3 +1,4 @@
+import { addMember } from '../support/seed';
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/server';
 import { expect, openSignedIn, seedUser, test } from '../support/fixtures';
@@ -12,11 +13,7 @@ async function adminWithMembership(page: Page, server: StandIn & { url: string }
   const boss = seedUser(server, { firstName: 'Boss' });
   const own = server.db.addTeam('Night crew', user._id);
   const other = server.db.addTeam('Day crew', boss._id);
-  other.members.push({
-    member: user._id,
-    role: { roleName: 'Employee' },
-    employeeCharacteristics: { maxShiftsPerBoard: 5 },
-  });
+  addMember(other, user);
 
   await openSignedIn(page, user);
   await expect(page).toHaveURL(/#\/solutions$/);

@@ -1,4 +1,4 @@
-import { memberRow } from '../server/db';
+import { addMember } from '../support/seed';
 import { expect, seedUser, test } from '../support/fixtures';
 import { api, listen } from './server-api';
 
@@ -158,14 +158,14 @@ test.describe('stand-in server: team paths', () => {
     expect(leave.notification).toMatchObject({ code: 1, team: id, msg: expect.stringContaining('Ben Levi') });
     expect(leave.user._id).toBe(ada._id);
 
-    team.members.push(memberRow(ben._id, 'Employee'));
+    addMember(team, ben);
     await asAda.put(`teams/${id}`, { team: id, request: 1002, user: ben._id });
     await expect.poll(() => benLive.of('kicked').length).toBe(1);
     const kicked = benLive.of('kicked')[0];
     expect(kicked.team._id).toBe(id);
     expect(kicked.notification).toMatchObject({ team: id, read: false });
 
-    team.members.push(memberRow(ben._id, 'Employee'));
+    addMember(team, ben);
     await asAda.delete(`teams/${id}`);
     await expect.poll(() => benLive.of('team deleted').length).toBe(1);
     expect(benLive.of('team deleted')[0].user._id).toBe(ben._id);
@@ -178,7 +178,7 @@ test.describe('stand-in server: team paths', () => {
     const ben = seedUser(server);
     const team = server.db.addTeam('Night Crew', ada._id);
     const id = team._id;
-    team.members.push(memberRow(ben._id, 'Employee'));
+    addMember(team, ben);
     const steps: [Record<string, unknown>, Record<string, unknown>][] = [
       [{ request: 101, role: 'Cook', color: '#111111' }, { roles: [{}, {}, { role: 'Cook', color: '#111111' }] }],
       [{ request: 100, role: 'Cook', color: '#222222' }, { roles: [{}, {}, { role: 'Cook', color: '#222222' }] }],

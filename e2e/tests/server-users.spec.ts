@@ -1,4 +1,5 @@
-import { memberRow, type NotificationRow } from '../server/db';
+import { addMember } from '../support/seed';
+import type { NotificationRow } from '../server/db';
 import { expect, seedUser, test } from '../support/fixtures';
 import { api } from './server-api';
 
@@ -70,7 +71,7 @@ test.describe('stand-in server: user paths', () => {
     const ada = seedUser(server);
     const ben = seedUser(server);
     const team = server.db.addTeam('Night Crew', ada._id);
-    team.members.push(memberRow(ben._id, 'Employee'));
+    addMember(team, ben);
 
     expect((await api(request, ben).delete(`user/${ada._id}`)).status).toBe(403);
     expect((await api(request, ada).delete(`user/${ada._id}`)).body.code).toBe('ManagesTeams');

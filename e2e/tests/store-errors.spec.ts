@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, seedUser, test } from '../support/fixtures';
-import { addMember, managerAndMember } from './store-seed';
+import { addMember, managerAndMember } from '../support/seed';
 
 const busy = (page: Page) => page.getByRole('progressbar', { name: 'Busy' });
 const overlay = (page: Page) => page.getByRole('alertdialog');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/server';
 import { expect, openSignedIn, seedUser, test } from '../support/fixtures';
-import { addMember, managerAndMember } from './store-seed';
+import { addMember, managerAndMember } from '../support/seed';
 
 const loads = (server: StandIn) =>
   server.requests.filter((r) => r.method === 'GET' && r.path.startsWith('/user')).map((r) => [r.path, r.bearer]);

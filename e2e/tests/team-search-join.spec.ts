@@ -1,7 +1,7 @@
+import { addMember } from '../support/seed';
 import { devices, type Page } from '@playwright/test';
-import type { TeamRow } from '../server/db';
 import type { StandIn } from '../server/server';
-import { expect, openSignedIn, seedUser, test, type SeededUser } from '../support/fixtures';
+import { expect, openSignedIn, seedUser, test } from '../support/fixtures';
 
 const rows = (page: Page) => page.locator('app-search .row');
 const badge = (page: Page) => page.locator('app-notifications .mat-badge-content');
@@ -33,14 +33,6 @@ async function registerAndLogIn(page: Page, firstName: string, email: string): P
   await page.getByLabel('Password').fill('secret123');
   await page.getByLabel('Password').press('Enter');
   await expect(page).toHaveURL(/#\/search$/);
-}
-
-function addMember(team: TeamRow, user: SeededUser): void {
-  team.members.push({
-    member: user._id,
-    role: { roleName: 'Employee' },
-    employeeCharacteristics: { maxShiftsPerBoard: 5 },
-  });
 }
 
 test.describe('create a team, then find it and ask to join', () => {

@@ -4,7 +4,7 @@ import type { Socket } from 'socket.io-client';
 import { UserService } from '../api/user.service';
 import { AuthService } from '../auth/auth.service';
 import { environment } from '../environments/environment';
-import { FeedKey } from '../records/feed-event';
+import { FEED, FeedKey } from '../records/feed-event';
 import { Notification } from '../records/notification';
 import { Team } from '../records/team';
 import { User } from '../records/user';
@@ -101,22 +101,22 @@ export class NotificationSocketService implements OnDestroy {
       },
       approved: () => this.dyn.refetchMembership(),
       'team deleted': ({ team }) => this.teamDeleted(team),
-      kicked: ({ notification, team }) => this.feed({ 0: 1, 1: 0, 2: 6 }, { notification, team }),
+      kicked: ({ notification, team }) => this.feed(FEED.kicked, { notification, team }),
       exitTeam: ({ team }) => {
         console.log('this team ', team?._id);
         this.acceptTeam(team);
       },
-      'request leave': ({ notification, team, user }) => this.feed({ 0: 1, 1: 0, 2: 7 }, { notification, team, user }),
-      'request cancel join': ({ team }) => this.feed({ 0: 1, 1: 0, 2: 8 }, { team }),
+      'request leave': ({ notification, team, user }) => this.feed(FEED.memberLeft, { notification, team, user }),
+      'request cancel join': ({ team }) => this.feed(FEED.joinCancelled, { team }),
       'role changed': ({ user, team }) => {
         this.acceptUser(user);
         this.acceptTeam(team);
       },
-      'preference changed': ({ team, shift, member }) => this.feed({ 0: 1, 1: 2, 2: 1, 3: 2 }, { team, shift, member }),
+      'preference changed': ({ team, shift, member }) => this.feed(FEED.preferenceChanged, { team, shift, member }),
       'solution arrived': ({ team }) => {
         this.acceptTeam(team);
         this.dyn.refetchUser();
-        this.feed({ 0: 1, 1: 3, 2: 1, 3: 0 }, {});
+        this.feed(FEED.solution, {});
       },
       'solution published': ({ team }) => {
         // Reloading makes a team current, so only the current team is reloaded; another one is
@@ -127,7 +127,7 @@ export class NotificationSocketService implements OnDestroy {
           this.acceptTeam(team);
         }
         this.dyn.refetchUser();
-        this.feed({ 0: 1, 1: 3, 2: 1, 3: 0 }, {});
+        this.feed(FEED.solution, {});
       },
     };
   }

@@ -6,7 +6,7 @@ import { TeamService } from '../api/team.service';
 import { UserService } from '../api/user.service';
 import { AuthService } from '../auth/auth.service';
 import { ErrorService } from '../error/error.service';
-import { FeedEvent } from '../records/feed-event';
+import { FEED, FeedEvent } from '../records/feed-event';
 import { Team } from '../records/team';
 import { isTeamAdmin } from '../records/team-membership';
 import { TeamMember } from '../records/team-member';
@@ -143,7 +143,7 @@ export class DynService {
           console.log('refetch team response');
           this._team.next(answer.team);
           this._isAdmin.next(this.isAdminOf(answer.team));
-          this.stream.next({ key: { 0: 5 } });
+          this.stream.next({ key: FEED.teamReloaded });
         } else if (answer?.code === 'TeamNotFound') {
           this.errorService.handleError(TEAM_NOT_FOUND, true);
         }

@@ -1,4 +1,4 @@
-import { FeedEvent, FeedKey } from '../records/feed-event';
+import { FeedEvent, FeedKey, FeedName, feedName } from '../records/feed-event';
 import { Team } from '../records/team';
 import { User } from '../records/user';
 import type { DynService } from './dyn.service';
@@ -32,16 +32,16 @@ export function patchOwnEntries(team: Team, userId: string, patch: Partial<Pick<
  * screen sees it. Fresh records are pushed so that signal-based readers notice the change.
  */
 export class FeedDispatcher {
-  private readonly handlers: Record<string, (event: FeedEvent) => void> = {
-    '0/1/0': (e) => this.ownFields(e, ['firstName', 'lastName']),
-    '0/1/2': (e) => this.ownFields(e, ['avatar']),
-    '0/1/3': (e) => this.ownFields(e, ['phone']),
-    '1/0/6': (e) => this.removedFromTeam(e),
+  private readonly handlers: Partial<Record<FeedName, (event: FeedEvent) => void>> = {
+    names: (e) => this.ownFields(e, ['firstName', 'lastName']),
+    picture: (e) => this.ownFields(e, ['avatar']),
+    phone: (e) => this.ownFields(e, ['phone']),
+    kicked: (e) => this.removedFromTeam(e),
     // Teams from server events and late answers replace the held copy; they never switch teams.
-    '1/0/7': (e) => this.store.acceptTeam(e.team),
-    '1/0/8': (e) => this.store.acceptTeam(e.team),
-    '1/1/0/2': (e) => this.store.acceptTeam(e.team),
-    '1/2/1/2': (e) => {
+    memberLeft: (e) => this.store.acceptTeam(e.team),
+    joinCancelled: (e) => this.store.acceptTeam(e.team),
+    memberRemoved: (e) => this.store.acceptTeam(e.team),
+    preferenceChanged: (e) => {
       console.log('got to pref');
       this.store.acceptTeam(e.team);
     },
@@ -53,8 +53,8 @@ export class FeedDispatcher {
   dispatch(event: FeedEvent | undefined): void {
     const key: Partial<FeedKey> = event?.key ?? {};
     console.log(['feed', key[0], key[1], key[2]].filter((level) => level !== undefined).join(' '));
-    const three = [key[0], key[1], key[2]].join('/');
-    const handler = this.handlers[three] ?? this.handlers[three + '/' + key[3]];
+    const name = feedName(key);
+    const handler = name && this.handlers[name];
     // Without a signed-in user there is nothing of the user's to change (after logout, before the profile).
     if (!handler || !event || !this.store._user.value) {
       return;
@@ -62,7 +62,7 @@ export class FeedDispatcher {
     try {
       handler(event);
     } catch (failure) {
-      console.error('feed event not applied', three, failure);
+      console.error('feed event not applied', name, failure);
     }
   }
 

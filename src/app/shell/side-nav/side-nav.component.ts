@@ -5,6 +5,7 @@ import { MatListModule } from '@angular/material/list';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../frame/auth/auth.service';
+import { FEED } from '../../frame/records/feed-event';
 import { Team } from '../../frame/records/team';
 import { DynService } from '../../frame/store/dyn.service';
 import { AccordionLinkDirective } from './accordion-link.directive';
@@ -56,7 +57,7 @@ export class SideNavComponent {
       this.dyn.refetchTeam(id);
     }
     void this.router.navigate(['/solutions']);
-    this.dyn.stream.next({ key: { 0: 1, 1: 0, 2: 0 } });
+    this.dyn.stream.next({ key: FEED.refresh });
   }
 
   /** Makes the team current once the server confirms it; the stored view choice stays. */

@@ -9,6 +9,7 @@ import { MatToolbarModule } from '@angular/material/toolbar';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TeamService } from '../../../frame/api/team.service';
+import { FEED } from '../../../frame/records/feed-event';
 import { Team } from '../../../frame/records/team';
 import { TeamMember } from '../../../frame/records/team-member';
 import { DynService } from '../../../frame/store/dyn.service';
@@ -147,7 +148,7 @@ export class SearchComponent implements OnInit {
   }
 
   selectView(team: Team): void {
-    this.dyn.stream.next({ key: { 0: 1, 1: 0, 2: 0 }, team });
+    this.dyn.stream.next({ key: FEED.refresh, team });
   }
 
   /** Replaces the first entry with that id by a copy with a new `pending`, so the rows redraw. */
