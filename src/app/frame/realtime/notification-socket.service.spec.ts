@@ -67,6 +67,11 @@ function setUp(options: { token?: string; user?: User; current?: Team; teams?: T
     refetchUser: vi.fn((): void => void log.push(['refetchUser'])),
     refetchTeam: vi.fn((id: string): void => void log.push(['refetchTeam', id])),
     getEverything: vi.fn((): void => void log.push(['getEverything'])),
+    acceptUser: vi.fn((u: User | undefined): void => {
+      if (u?._id && u._id === dyn._user.value?._id) {
+        dyn._user.next(u);
+      }
+    }),
   };
   dyn.loggedIn$ = dyn.loggedIn.asObservable();
   dyn._user.subscribe((u) => log.push(['user', u?._id]));

@@ -161,10 +161,7 @@ export class NotificationSocketService implements OnDestroy {
 
   /** Only a record of the signed-in user replaces the store's user. */
   private acceptUser(user: User | undefined): void {
-    const signedIn = this.dyn._user.value?._id;
-    if (user?._id && signedIn && user._id === signedIn) {
-      this.dyn._user.next(user);
-    }
+    this.dyn.acceptUser(user);
   }
 
   private feed(key: FeedKey, payload: RealtimePayload): void {

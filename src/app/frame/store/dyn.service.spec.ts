@@ -323,6 +323,18 @@ describe('acceptTeam', () => {
   });
 });
 
+describe('acceptUser', () => {
+  it.each([
+    { name: "the signed-in user's record", user: { ...ME, firstName: 'Dina' }, shown: 'Dina' },
+    { name: "another user's record", user: { _id: 'boss', firstName: 'Avi' }, shown: 'Dana' },
+    { name: 'no record', user: undefined, shown: 'Dana' },
+  ])('with $name', ({ user, shown }) => {
+    const { dyn } = signedIn();
+    dyn.acceptUser(user);
+    expect(dyn._user.value?.firstName).toBe(shown);
+  });
+});
+
 describe('openSnackBar', () => {
   it('opens the text without action, with the panel class and duration; a new one replaces the last', async () => {
     const { dyn } = storeTestBed();

@@ -208,6 +208,14 @@ export class DynService {
     }
   }
 
+  /** Takes in the signed-in user's record from an answer or an event; a record of anyone else changes nothing. */
+  acceptUser(user: User | undefined): void {
+    const signedIn = this._user.value?._id;
+    if (user?._id && signedIn && user._id === signedIn) {
+      this._user.next(user);
+    }
+  }
+
   /**
    * Chooses the current team from a list and remembers the choice. An index outside the list falls
    * back to its first entry, an empty list to "None".
