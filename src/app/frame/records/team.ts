@@ -1,3 +1,5 @@
+import { Shift } from './shift';
+import { VornRun } from './solution';
 import { TeamMember } from './team-member';
 import { User } from './user';
 
@@ -23,12 +25,12 @@ export interface Team {
   settings?: TeamSettings;
   /** Filled-in users in a team record; bare user ids in the list of all teams. */
   pending?: (User | string)[];
-  // Shifts, runs and boards are typed by the scheduling screens that read them.
-  shifts?: unknown[];
+  /** The board shifts of every week. */
+  shifts?: Shift[];
   boards?: unknown;
   roles?: TeamRole[];
   labels?: string[];
-  vorns?: unknown[];
+  vorns?: VornRun[];
   solutions?: unknown;
   _id?: string;
 }
