@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { PristineChangeEvent, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
 import { MatExpansionModule } from '@angular/material/expansion';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
@@ -12,6 +13,7 @@ import { TeamService } from '../../../frame/api/team.service';
 import { FEED } from '../../../frame/records/feed-event';
 import { Team } from '../../../frame/records/team';
 import { DynService } from '../../../frame/store/dyn.service';
+import { EditorActionsComponent } from './editor-actions/editor-actions.component';
 import { MaxShiftsForm } from './max-shifts-form';
 import { MemberRecord, maxShiftsToSend, membersView, roleToSend, toggleEditor, withMaxShifts } from './member-list';
 import { RoleForm } from './role-form';
@@ -33,11 +35,13 @@ function changedByUser(form: RoleForm | MaxShiftsForm) {
   imports: [
     ReactiveFormsModule,
     RouterLink,
+    MatCardModule,
     MatExpansionModule,
     MatButtonModule,
     MatIconModule,
     MatSelectModule,
     TranslatePipe,
+    EditorActionsComponent,
   ],
   templateUrl: './members.component.html',
   styleUrl: './members.component.scss',
