@@ -40,3 +40,19 @@ export function managerAndMember(server: StandIn) {
   addMember(other, user);
   return { user, boss, mine, other };
 }
+
+/** A role with its colour, beside the team's fixed ones. */
+export function addRole(team: TeamRow, role: string, color: string): void {
+  team.roles.push({ role, color });
+}
+
+/** Dana (or the given admin) manages "Harbor Cafe", where Noa and Eli are employees. */
+export function adminAndCrew(server: StandIn, admin: Partial<SeededUser> & { language?: string } = {}) {
+  const user = seedUser(server, { firstName: 'Dana', ...admin });
+  const noa = seedUser(server, { firstName: 'Noa', lastName: 'Peretz' });
+  const eli = seedUser(server, { firstName: 'Eli', lastName: 'Katz' });
+  const team = server.db.addTeam('Harbor Cafe', user._id);
+  addMember(team, noa);
+  addMember(team, eli);
+  return { user, noa, eli, team };
+}

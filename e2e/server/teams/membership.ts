@@ -154,7 +154,9 @@ export function membershipOps(kit: TeamKit): OpTable {
         who: 'admin',
         run: ({ team, body }) => {
           const row = kit.memberNamed(team, body, 'member');
-          row.employeeCharacteristics = { maxShiftsPerBoard: numberOrNull(body, 'max') };
+          const max = numberOrNull(body, 'max');
+          need(max === null || (Number.isInteger(max) && max >= 0), '"max" must be a whole number, not negative');
+          row.employeeCharacteristics = { maxShiftsPerBoard: max };
           return kit.answer(team);
         },
       },

@@ -1,8 +1,162 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { PristineChangeEvent, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatExpansionModule } from '@angular/material/expansion';
+import { MatIconModule } from '@angular/material/icon';
+import { MatSelectModule } from '@angular/material/select';
+import { RouterLink } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable, filter, finalize, map, startWith, take } from 'rxjs';
+import { TeamService } from '../../../frame/api/team.service';
+import { FEED } from '../../../frame/records/feed-event';
+import { Team } from '../../../frame/records/team';
+import { DynService } from '../../../frame/store/dyn.service';
+import { EditorActionsComponent } from './editor-actions/editor-actions.component';
+import { MaxShiftsForm } from './max-shifts-form';
+import { MemberRecord, maxShiftsToSend, membersView, roleToSend, toggleEditor, withMaxShifts } from './member-list';
+import { RoleForm } from './role-form';
 
-/** Placeholder until the screen is built. */
+/** Whether the user has changed the form, as a signal for the template. */
+function changedByUser(form: RoleForm | MaxShiftsForm) {
+  return toSignal(
+    form.events.pipe(
+      filter((event) => event instanceof PristineChangeEvent),
+      map((event) => !event.pristine),
+    ),
+    { initialValue: false },
+  );
+}
+
+/** The current team's members: role, maximum shifts per board and removal, for the team's admin. */
 @Component({
   selector: 'app-members',
-  template: '<p class="placeholder">app-members</p>',
+  imports: [
+    ReactiveFormsModule,
+    RouterLink,
+    MatCardModule,
+    MatExpansionModule,
+    MatButtonModule,
+    MatIconModule,
+    MatSelectModule,
+    TranslatePipe,
+    EditorActionsComponent,
+  ],
+  templateUrl: './members.component.html',
+  styleUrl: './members.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MembersComponent {}
+export class MembersComponent {
+  readonly dyn = inject(DynService);
+  readonly teamService = inject(TeamService);
+
+  readonly team = signal<Team | null>(null);
+  readonly teamID = signal<string | undefined>(undefined);
+  readonly teamAdmin = signal<string | undefined>(undefined);
+  readonly roleNames = signal<string[]>([]);
+  readonly teamMembers = signal<MemberRecord[]>([]);
+  readonly canEdit = signal(false);
+  /** True while one of this screen's requests is under way: a double tap sends once. */
+  readonly sending = signal(false);
+
+  // Both forms live as long as the screen; every editor of a kind is bound to the same one.
+  readonly RoleForm = new RoleForm();
+  readonly MaxShiftsForm = new MaxShiftsForm();
+  readonly roleChanged = changedByUser(this.RoleForm);
+  readonly maxShiftsChanged = changedByUser(this.MaxShiftsForm);
+  readonly maxShiftsValid = toSignal(
+    this.MaxShiftsForm.controls.maxShifts.valueChanges.pipe(
+      startWith(this.MaxShiftsForm.controls.maxShifts.value),
+      map((value) => maxShiftsToSend(value) !== undefined),
+    ),
+    { requireSync: true },
+  );
+
+  constructor() {
+    this.dyn.team$.pipe(takeUntilDestroyed()).subscribe((team) => this.build(team));
+  }
+
+  /** Every new current team replaces the panels, which closes every editor; no team leaves them as they were. */
+  private build(team: Team | undefined): void {
+    if (!team) {
+      this.team.set(null);
+      return;
+    }
+    const view = membersView(team, this.dyn._user.value?._id);
+    this.team.set(team);
+    this.teamID.set(view.teamID);
+    this.teamAdmin.set(view.teamAdmin);
+    this.roleNames.set(view.roleNames);
+    this.canEdit.set(view.canEdit);
+    this.teamMembers.set(view.members);
+  }
+
+  toggleAssignRole(at: number): void {
+    this.teamMembers.update((records) => toggleEditor(records, at, 'role'));
+    const record = this.teamMembers()[at];
+    if (record?.role.editable) {
+      this.RoleForm.controls.role.setValue(record.role.roleName ?? null);
+    }
+  }
+
+  toggleMaxShifts(at: number): void {
+    this.teamMembers.update((records) => toggleEditor(records, at, 'maxShifts'));
+    const record = this.teamMembers()[at];
+    if (record?.maxShifts.editable) {
+      this.MaxShiftsForm.controls.maxShifts.setValue(record.maxShifts.value ?? null);
+    }
+  }
+
+  assignRole(memberId: string | undefined): void {
+    const role = roleToSend(this.RoleForm.controls.role.value, this.roleNames());
+    const team = this.teamID();
+    if (!this.canEdit() || !role || !memberId || !team) {
+      return;
+    }
+    this.send(this.teamService.teamRequests({ role, team, member: memberId, request: 1003 }), (answer) => {
+      // The answer's team rebuilds the panels, with the new role and every editor closed.
+      this.dyn.acceptTeam(answer.team);
+      this.dyn.openSnackBar(' Member role updated', 3000);
+    });
+  }
+
+  setMaxShifts(memberId: string | undefined): void {
+    const max = maxShiftsToSend(this.MaxShiftsForm.controls.maxShifts.value);
+    const team = this.teamID();
+    if (!this.canEdit() || max === undefined || !memberId || !team) {
+      return;
+    }
+    this.send(this.teamService.teamRequests({ max, team, member: memberId, request: 1004 }), () => {
+      // Written into the held team record, so the value is still there after leaving and coming back.
+      const held = [this.dyn._team.value, ...(this.dyn._teams.value ?? [])].find((t) => t?._id === team);
+      if (held) {
+        this.dyn.acceptTeam(withMaxShifts(held, memberId, max));
+      }
+    });
+  }
+
+  kickMember(memberId: string | undefined): void {
+    const team = this.teamID();
+    if (!this.canEdit() || !memberId || !team || memberId === this.teamAdmin()) {
+      return;
+    }
+    this.send(this.teamService.teamRequests({ user: memberId, team, request: 1002 }), (answer) =>
+      this.dyn.stream.next({ key: FEED.memberRemoved, team: answer.team }),
+    );
+  }
+
+  /** One request at a time; a single answer, left to complete after the screen is gone. Failures are shown by the error overlay. */
+  private send<T>(request: Observable<T>, done: (answer: T) => void): void {
+    if (this.sending()) {
+      return;
+    }
+    this.sending.set(true);
+    request
+      .pipe(
+        take(1),
+        finalize(() => this.sending.set(false)),
+      )
+      .subscribe({ next: done, error: () => undefined });
+  }
+}
