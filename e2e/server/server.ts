@@ -2,6 +2,7 @@ import express from 'express';
 import { createServer, type Server as HttpServer } from 'node:http';
 import { existsSync } from 'node:fs';
 import { authRoutes } from './auth-routes';
+import { contactRoutes, type LetterRow } from './contact-routes';
 import { Db } from './db';
 import { fail, failures } from './errors';
 import { Realtime } from './socket';
@@ -16,6 +17,8 @@ export interface StandIn {
   db: Db;
   realtime: Realtime;
   requests: RequestLogEntry[];
+  /** Feedback letters received, oldest first. */
+  letters: LetterRow[];
   /** Forgets every record, logged request and socket entry, as between two tests. */
   reset(): void;
 }
@@ -38,6 +41,7 @@ export function createStandIn(appDir: string, publicUrl: () => string): StandIn 
   const db = new Db();
   const tokens = new Tokens();
   const requests: RequestLogEntry[] = [];
+  const letters: LetterRow[] = [];
   const state: { publicUrl: string } = {
     get publicUrl() {
       return publicUrl();
@@ -65,6 +69,7 @@ export function createStandIn(appDir: string, publicUrl: () => string): StandIn 
   api.use(userRoutes(db, tokens));
   api.use(teamRoutes(db, tokens, realtime));
   api.use(uploadRoutes(db, tokens));
+  api.use(contactRoutes(db, tokens, letters));
   api.use((_req, res) => fail(res, 404, 'Not found', 'No such path', 'NotFound'));
   app.use('/api', api);
   app.use('/api', failures);
@@ -79,7 +84,8 @@ export function createStandIn(appDir: string, publicUrl: () => string): StandIn 
   const reset = () => {
     db.reset();
     requests.length = 0;
+    letters.length = 0;
     realtime.log.length = 0;
   };
-  return { http, db, tokens, realtime, requests, reset };
+  return { http, db, tokens, realtime, requests, letters, reset };
 }

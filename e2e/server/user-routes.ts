@@ -56,7 +56,11 @@ export function userRoutes(db: Db, tokens: Tokens): Router {
       (user, body) => {
         confirmPassword(user, body['oldPassword']);
         const next = body['newPassword'];
-        need(typeof next === 'string' && next.length >= MIN_PASSWORD, 'The new password is too short');
+        // As the change-password dialog and the reset screen take it; only its hash is kept.
+        need(
+          typeof next === 'string' && next.length >= 8 && next.length <= 16,
+          'The new password takes 8-16 characters',
+        );
         user.passHash = hashPassword(next);
       },
     ],

@@ -16,7 +16,8 @@ interface Violation {
  * `test.use({ bypassCSP: true })`. `within` limits the check to those parts of the page (a screen and
  * the overlay container of its menus and drop-downs); the whole page by default.
  */
-export async function expectAccessible(page: Page, what: string, within?: string[]): Promise<void> {
+export async function expectAccessible(page: Page, what: string, within?: string | string[]): Promise<void> {
+  const include = typeof within === 'string' ? [within] : within;
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ content: axeSource });
   }
@@ -33,7 +34,7 @@ export async function expectAccessible(page: Page, what: string, within?: string
       help: v.help,
       nodes: v.nodes.map((n) => n.target),
     }));
-  }, within);
+  }, include);
   const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(grave, `${what}: ${JSON.stringify(grave, null, 1)}`).toEqual([]);
 }

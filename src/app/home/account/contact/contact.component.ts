@@ -1,8 +1,66 @@
-import { Component } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { environment } from '../../../frame/environments/environment';
+import { DynService } from '../../../frame/store/dyn.service';
+import { CONTENT_MAX, ContactForm } from './contact-form';
 
-/** Placeholder until the screen is built. */
+export const THANKS = 'We appreciate your feedback, Thank you !';
+export const NOT_SENT = 'Your letter was not sent. Please try again.';
+
+/** Sends the user's feedback, a subject and a description, to the team behind the app. */
 @Component({
   selector: 'app-contact',
-  template: '<p class="placeholder">app-contact</p>',
+  imports: [ReactiveFormsModule, MatFormFieldModule, MatInputModule, MatButtonModule, TranslatePipe],
+  templateUrl: './contact.component.html',
+  styleUrl: './contact.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ContactComponent {}
+export class ContactComponent implements OnInit {
+  readonly http = inject(HttpClient);
+  readonly dyn = inject(DynService);
+  readonly router = inject(Router);
+
+  contactForm!: ContactForm;
+  /** True while a letter is on its way: one tap, one letter. */
+  readonly sending = signal(false);
+  readonly contentMax = CONTENT_MAX;
+
+  ngOnInit(): void {
+    // Every visit starts with empty fields.
+    this.contactForm = new ContactForm();
+  }
+
+  sendLetter(): void {
+    if (this.sending() || this.contactForm.invalid) {
+      return;
+    }
+    const { subject, content } = this.contactForm.getRawValue();
+    this.sending.set(true);
+    // Straight through the HTTP client, which adds the login token; no busy or error overlay takes part.
+    // The answer is awaited even after the screen is left.
+    this.http.post(environment.baseAPI + 'contactMails', { subject, content }).subscribe({
+      next: (answer) => {
+        console.log(answer);
+        this.contactForm.reset();
+        this.sending.set(false);
+        this.openSnackBar();
+      },
+      error: () => {
+        console.error('letter failed');
+        this.sending.set(false);
+        this.dyn.openSnackBar(NOT_SENT, 3000);
+      },
+    });
+  }
+
+  openSnackBar(): void {
+    this.dyn.openSnackBar(THANKS, 5000);
+    void this.router.navigateByUrl('/');
+  }
+}

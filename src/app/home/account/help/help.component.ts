@@ -1,8 +1,12 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
-/** Placeholder until the screen is built. */
+/** How the app is used, in a few steps for a manager and for an employee. Static: every text is a key. */
 @Component({
   selector: 'app-help',
-  template: '<p class="placeholder">app-help</p>',
+  imports: [TranslatePipe],
+  templateUrl: './help.component.html',
+  styleUrl: './help.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HelpComponent {}
