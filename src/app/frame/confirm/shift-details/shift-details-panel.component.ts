@@ -3,7 +3,8 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, finalize, take } from 'rxjs';
+import { Observable } from 'rxjs';
+import { oncePerKey } from '../../api/once-per-key';
 import { TeamAnswer, TeamService } from '../../api/team.service';
 import { DynService } from '../../store/dyn.service';
 import { ConfirmRequest } from '../confirm-request';
@@ -121,28 +122,15 @@ export class ShiftDetailsPanelComponent {
     );
   }
 
-  /** One request per key until its answer or failure; failures are shown by the error overlay. */
+  /** Sends for the current team, one request per key until its answer or failure. */
   private send(
     key: string,
     request: (team: string) => Observable<TeamAnswer>,
     done: (answer: TeamAnswer) => void,
   ): void {
     const team = this.team()?._id;
-    if (!team || this.sending().has(key)) {
-      return;
+    if (team) {
+      oncePerKey(this.sending, key, () => request(team), done);
     }
-    this.sending.update((keys) => new Set(keys).add(key));
-    request(team)
-      .pipe(
-        take(1),
-        finalize(() =>
-          this.sending.update((keys) => {
-            const left = new Set(keys);
-            left.delete(key);
-            return left;
-          }),
-        ),
-      )
-      .subscribe({ next: done, error: () => undefined });
   }
 }

@@ -19,27 +19,33 @@ async function setup(request: ConfirmRequest) {
   storeTestBed();
   const asked = signal<ConfirmRequest | undefined>(request);
   const fixture = TestBed.createComponent(ShiftDetailsComponent, { bindings: [inputBinding('request', asked)] });
-  const settle = async () => {
-    await fixture.whenStable();
-    await new Promise((done) => setTimeout(done, 50));
-    await fixture.whenStable();
-  };
-  await settle();
-  return { el: fixture.nativeElement as HTMLElement, asked, settle };
+  const el: HTMLElement = fixture.nativeElement;
+  await fixture.whenStable();
+  /** The panel's chunk arrives in its own time. */
+  const panelShown = () =>
+    vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(el.querySelector('app-shift-details-panel')).not.toBeNull();
+    });
+  return { el, asked, stable: () => fixture.whenStable(), panelShown };
 }
 
 describe('ShiftDetailsComponent', () => {
   it('loads the details panel for a shift question and hands it the question', async () => {
-    const { el } = await setup(shiftQuestion);
-    expect(el.querySelector('app-shift-details-panel')).not.toBeNull();
+    const { el, panelShown } = await setup(shiftQuestion);
+    await panelShown();
     expect(el.querySelector('.facts')!.textContent).toContain('Monday 08:30');
   });
 
   it('shows nothing for a message that is no shift record, and the panel once one comes', async () => {
-    const { el, asked, settle } = await setup({ ...shiftQuestion, message: { shiftDetails: {}, relevance: '62026' } });
+    const { el, asked, stable, panelShown } = await setup({
+      ...shiftQuestion,
+      message: { shiftDetails: {}, relevance: '62026' },
+    });
+    await new Promise((done) => setTimeout(done, 100));
+    await stable();
     expect(el.querySelector('app-shift-details-panel')).toBeNull();
     asked.set(shiftQuestion);
-    await settle();
-    expect(el.querySelector('app-shift-details-panel')).not.toBeNull();
+    await panelShown();
   });
 });

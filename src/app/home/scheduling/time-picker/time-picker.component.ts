@@ -42,6 +42,7 @@ export class TimePickerComponent {
   readonly clockObject = computed(() => faceOf(this.clockType()));
   readonly arrowTransform = computed(() => `rotate(${arrowDegrees(this.clockType(), this.nowTime())}deg)`);
   readonly minuteText = computed(() => pad2(this.minute()));
+  readonly meridiems: readonly Meridiem[] = ['AM', 'PM'];
   isClicked = false;
 
   constructor() {
