@@ -10,6 +10,7 @@ import { teamRoutes } from './team-routes';
 import { Tokens } from './tokens';
 import { uploadRoutes } from './upload-routes';
 import { userRoutes } from './user-routes';
+import { vornRoutes } from './vorn-routes';
 
 export interface StandIn {
   tokens: Tokens;
@@ -70,6 +71,7 @@ export function createStandIn(appDir: string, publicUrl: () => string): StandIn 
   api.use(teamRoutes(db, tokens, realtime));
   api.use(uploadRoutes(db, tokens));
   api.use(contactRoutes(db, tokens, letters));
+  api.use(vornRoutes(db, tokens, realtime));
   api.use((_req, res) => fail(res, 404, 'Not found', 'No such path', 'NotFound'));
   app.use('/api', api);
   app.use('/api', failures);

@@ -2,7 +2,25 @@ import { newId, type ShiftRow, type TeamRow } from '../db';
 import { need, text, type Body } from '../checks';
 import type { OpTable, TeamKit } from './kit';
 
-const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+const WEEK_MS = 7 * DAY_MS;
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}/;
+
+/** The wall-clock date of an ISO date-time text as written (local date with an offset, UTC date with Z), as UTC ms. */
+function wallDay(at: unknown): number | undefined {
+  const parts = typeof at === 'string' && Number.isFinite(Date.parse(at)) ? DATE_TIME.exec(at) : null;
+  return parts ? Date.UTC(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])) : undefined;
+}
+
+function sundayOf(day: number): number {
+  return day - new Date(day).getUTCDay() * DAY_MS;
+}
+
+/** The same text some days later: the date part moves, the time and its offset stay as written. */
+function movedDays(at: string, days: number): string {
+  const day = new Date(wallDay(at)! + days * DAY_MS).toISOString().slice(0, 10);
+  return day + at.slice(10);
+}
 
 /** Copying the last published board, and the placements on a generated board. */
 export function schedulingOps(kit: TeamKit): OpTable {
@@ -26,29 +44,24 @@ export function schedulingOps(kit: TeamKit): OpTable {
       {
         who: 'admin',
         run: ({ team, body }) => {
-          const weekStart = Date.parse(text(body, 'weekStartDate'));
+          const weekStart = wallDay(text(body, 'weekStartDate'));
           const weekEnd = Date.parse(text(body, 'weekEndDate'));
-          need(Number.isFinite(weekStart) && Number.isFinite(weekEnd) && weekStart <= weekEnd, 'Bad week bounds');
+          need(weekStart !== undefined && Number.isFinite(weekEnd) && weekStart <= weekEnd, 'Bad week bounds');
           const source = [...team.vorns].reverse().find((v) => v.solution?.published)?.solution;
           if (!source) {
             return { code: 1 };
           }
-          const timed = source.shifts.filter((s) => s.start && s.end);
+          const timed = source.shifts.filter((s) => wallDay(s.start) !== undefined && wallDay(s.end) !== undefined);
           if (timed.length) {
-            // Whole weeks between the published board's Sunday and the asked week keep each shift's weekday.
-            const first = new Date(Math.min(...timed.map((s) => Date.parse(s.start as string))));
-            const sunday = Date.UTC(
-              first.getUTCFullYear(),
-              first.getUTCMonth(),
-              first.getUTCDate() - first.getUTCDay(),
-            );
-            const shift = Math.round((weekStart - sunday) / WEEK_MS) * WEEK_MS;
-            const moved = (at: string) => new Date(Date.parse(at) + shift).toISOString();
+            // Whole weeks from the published board's Sunday to the asked one, counted on the wall-clock
+            // dates as written, so each copy keeps its weekday, its time and its offset text.
+            const first = Math.min(...timed.map((s) => wallDay(s.start)!));
+            const weeks = Math.round((sundayOf(weekStart) - sundayOf(first)) / WEEK_MS);
             const copies: ShiftRow[] = timed.map((s) => ({
               _id: newId(),
               role: s.role,
-              start: moved(s.start as string),
-              end: moved(s.end as string),
+              start: movedDays(s.start!, weeks * 7),
+              end: movedDays(s.end!, weeks * 7),
               capacity: s.capacity,
               labels: [...(s.labels ?? [])],
               employees: [],

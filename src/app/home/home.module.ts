@@ -15,6 +15,7 @@ import { HomeComponent } from './home.component';
 import { ArrangeComponent } from './scheduling/arrange/arrange.component';
 import { PreferencesComponent } from './scheduling/preferences/preferences.component';
 import { SolutionsComponent } from './scheduling/solutions/solutions.component';
+import { TimePickerComponent } from './scheduling/time-picker/time-picker.component';
 import { CreateComponent } from './team/create/create.component';
 import { MembersComponent } from './team/members/members.component';
 import { SearchComponent } from './team/search/search.component';
@@ -51,7 +52,8 @@ export const homeRoutes: Routes = [
  * the app-wide one) and the picture service; the guards live here too.
  */
 @NgModule({
-  imports: [RouterModule.forChild(homeRoutes)],
+  // Dialogs of the signed-in area sit beside the routes; the time picker is offered to any screen.
+  imports: [RouterModule.forChild(homeRoutes), TimePickerComponent],
   providers: [
     TeamService,
     FileService,

@@ -4,11 +4,12 @@ import { MatButtonModule } from '@angular/material/button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ConfirmRequest } from './confirm-request';
 import { ConfirmService } from './confirm.service';
+import { ShiftDetailsComponent } from './shift-details/shift-details.component';
 
 /** The one confirm overlay: shows the latest question and answers it once. */
 @Component({
   selector: 'app-confirm',
-  imports: [MatButtonModule, TranslatePipe],
+  imports: [MatButtonModule, TranslatePipe, ShiftDetailsComponent],
   templateUrl: './confirm.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

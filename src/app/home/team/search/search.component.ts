@@ -1,6 +1,6 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, finalize, take } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
@@ -8,6 +8,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
+import { oncePerKey } from '../../../frame/api/once-per-key';
 import { TeamService } from '../../../frame/api/team.service';
 import { FEED } from '../../../frame/records/feed-event';
 import { Team } from '../../../frame/records/team';
@@ -129,22 +130,7 @@ export class SearchComponent implements OnInit {
 
   /** One request per row at a time: a double tap must not ask twice. */
   private once(id: string, request: () => Observable<unknown>, done: () => void): void {
-    if (this.sending().has(id)) {
-      return;
-    }
-    this.sending.update((ids) => new Set(ids).add(id));
-    request()
-      .pipe(
-        take(1),
-        finalize(() =>
-          this.sending.update((ids) => {
-            const left = new Set(ids);
-            left.delete(id);
-            return left;
-          }),
-        ),
-      )
-      .subscribe({ next: done, error: () => undefined });
+    oncePerKey(this.sending, id, request, done);
   }
 
   selectView(team: Team): void {

@@ -1,0 +1,31 @@
+import { WritableSignal } from '@angular/core';
+import { Observable, finalize, take } from 'rxjs';
+
+/**
+ * One request per key at a time: while a key's request is under way a second start is refused, so a
+ * double tap sends once. The key is let go on the answer, a failure or a cancellation; failures are
+ * left to the error overlay, which the REST services already feed.
+ */
+export function oncePerKey<T>(
+  sending: WritableSignal<ReadonlySet<string>>,
+  key: string,
+  request: () => Observable<T>,
+  done: (answer: T) => void,
+): void {
+  if (sending().has(key)) {
+    return;
+  }
+  sending.update((keys) => new Set(keys).add(key));
+  request()
+    .pipe(
+      take(1),
+      finalize(() =>
+        sending.update((keys) => {
+          const left = new Set(keys);
+          left.delete(key);
+          return left;
+        }),
+      ),
+    )
+    .subscribe({ next: done, error: () => undefined });
+}

@@ -1,0 +1,84 @@
+import { AssignmentEntry } from '../../records/assignment-entry';
+import { findSolution } from '../../records/find-solution';
+import { entriesOf } from '../../records/shift';
+import { Team } from '../../records/team';
+import { TeamMember } from '../../records/team-member';
+
+/** The tapped shift of a generated board, as the boards screen hands it over. */
+export interface ShiftEvent {
+  /** The solution shift's `_id`. */
+  _id: string;
+  /** Local date-times of the calendar, as dates or ISO texts. */
+  start: Date | string;
+  end: Date | string;
+  role?: string;
+  /** Places wanted. */
+  capacity?: number;
+  /** Places left unfilled. */
+  holes?: number;
+}
+
+/** The message of a "shiftReady" question. */
+export interface ShiftDetailsRequest {
+  shiftDetails: ShiftEvent;
+  /** The week key of the shown week. */
+  relevance: string;
+}
+
+export interface ShiftLists {
+  /** Placed on the shift. */
+  assignedMembers: TeamMember[];
+  /** Listed for the shift and not placed: the ones the admin may put on it. */
+  membersListedInShift: TeamMember[];
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The message of a "shiftReady" question, or undefined when it is not one. */
+export function readShiftRequest(message: unknown): ShiftDetailsRequest | undefined {
+  if (!isRecord(message) || typeof message['relevance'] !== 'string') {
+    return undefined;
+  }
+  const shift = message['shiftDetails'];
+  return isRecord(shift) && typeof shift['_id'] === 'string'
+    ? { shiftDetails: shift as unknown as ShiftEvent, relevance: message['relevance'] }
+    : undefined;
+}
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "dddd HH:mm" in local time, weekday in English whatever the interface language ("Monday 08:30"). */
+export function shiftTimeText(at: Date | string | undefined): string {
+  const date = at instanceof Date ? at : new Date(at ?? '');
+  return Number.isNaN(date.getTime())
+    ? ''
+    : `${WEEKDAYS[date.getDay()]} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}
+
+/**
+ * The members placed on the shift and those listed without a place, in the order of its entries.
+ * The week's board is the first run's solution with that key; an entry whose member left the team
+ * adds nothing; no board or no such shift gives two empty lists.
+ */
+export function shiftLists(
+  team: Team | undefined,
+  teamMembers: TeamMember[] | undefined,
+  relevance: string | undefined,
+  shiftId: string | undefined,
+): ShiftLists {
+  const lists: ShiftLists = { assignedMembers: [], membersListedInShift: [] };
+  const shift =
+    relevance === undefined ? undefined : findSolution(team, relevance)?.shifts?.find((s) => s._id === shiftId);
+  if (!shift) {
+    return lists;
+  }
+  const members = Array.isArray(teamMembers) ? teamMembers : [];
+  for (const entry of entriesOf<AssignmentEntry>(shift)) {
+    const id = entry?.employeeMetadata?.name;
+    const matches = members.filter((m) => !!m.member && m.member._id === id);
+    (entry.assign === true ? lists.assignedMembers : lists.membersListedInShift).push(...matches);
+  }
+  return lists;
+}
