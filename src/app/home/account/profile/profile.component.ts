@@ -22,6 +22,7 @@ import { Team } from '../../../frame/records/team';
 import { User } from '../../../frame/records/user';
 import { DynService } from '../../../frame/store/dyn.service';
 import { ProfileDialogComponent, ProfileDialogData } from '../profile-dialog/profile-dialog.component';
+import { EditActionsComponent } from './edit-actions.component';
 import { EmailForm } from './email-form';
 import { NameForm } from './name-form';
 import { PhoneForm } from './phone-form';
@@ -40,6 +41,7 @@ type Editor = 'name' | 'email' | 'phone';
     MatMenuModule,
     TranslatePipe,
     FileDropDirective,
+    EditActionsComponent,
   ],
   templateUrl: './profile.component.html',
   styleUrl: './profile.component.scss',
