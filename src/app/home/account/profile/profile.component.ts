@@ -285,7 +285,7 @@ export class ProfileComponent {
       this.EmailForm.valid,
       (user) => ({ request: 11, user, email, password }),
       (user) => {
-        this.email.set(user?.email);
+        this.email.set(user?.email ?? this.email());
         this.close(this.editEmail, () => this.toggleEditEmail());
         this.dyn.acceptUser(user);
       },
