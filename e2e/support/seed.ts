@@ -31,16 +31,6 @@ export function addMember(team: TeamRow, user: { _id: string }, role = 'Employee
   team.members.push(memberRow(user._id, role));
 }
 
-/** Dana manages "Harbor Cafe" and is a member of Omer's "Night Bakery". */
-export function managerAndMember(server: StandIn) {
-  const user = seedUser(server, { firstName: 'Dana' });
-  const boss = seedUser(server, { firstName: 'Omer' });
-  const mine = server.db.addTeam('Harbor Cafe', user._id);
-  const other = server.db.addTeam('Night Bakery', boss._id);
-  addMember(other, user);
-  return { user, boss, mine, other };
-}
-
 const ONE_PIXEL = {
   blue: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGOQ63gKAAJTAYzS8q3uAAAAAElFTkSuQmCC',
   red: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGN4amkKAANaAVQyQZovAAAAAElFTkSuQmCC',
@@ -59,4 +49,14 @@ export async function seedPicture(server: StandIn & { url: string }, user: Seede
   const { path } = (await answer.json()) as { path: string };
   server.db.users.get(user._id)!.avatar = path;
   return path;
+}
+
+/** Dana manages "Harbor Cafe" and is a member of Omer's "Night Bakery". */
+export function managerAndMember(server: StandIn) {
+  const user = seedUser(server, { firstName: 'Dana' });
+  const boss = seedUser(server, { firstName: 'Omer' });
+  const mine = server.db.addTeam('Harbor Cafe', user._id);
+  const other = server.db.addTeam('Night Bakery', boss._id);
+  addMember(other, user);
+  return { user, boss, mine, other };
 }

@@ -13,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 })
 export class EditActionsComponent {
   /** "check" shows once the user has typed in the form. */
-  readonly typed = input.required<boolean>();
-  readonly enabled = input.required<boolean>();
+  readonly changed = input.required<boolean>();
+  readonly canSubmit = input(true);
   readonly closed = output<void>();
 }
