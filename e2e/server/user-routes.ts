@@ -75,9 +75,13 @@ export function userRoutes(db: Db, tokens: Tokens): Router {
       (user, body) => {
         // One code, two bodies: a phone, or an e-mail with a new password for e-mail sign-in.
         if ('phone' in body) {
+          // The typed text, kept as sent so a leading zero or "+" survives; null empties it.
           const phone = body['phone'];
-          need(phone === null || typeof phone === 'number' || typeof phone === 'string', '"phone" must be a number');
-          if (phone === null) {
+          need(
+            phone === null || typeof phone === 'string' || (typeof phone === 'number' && Number.isFinite(phone)),
+            '"phone" must be a text, a number or null',
+          );
+          if (phone === null || (typeof phone === 'string' && phone.trim() === '')) {
             delete user.phone;
           } else {
             user.phone = phone;

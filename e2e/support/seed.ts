@@ -31,6 +31,26 @@ export function addMember(team: TeamRow, user: { _id: string }, role = 'Employee
   team.members.push(memberRow(user._id, role));
 }
 
+const ONE_PIXEL = {
+  blue: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGOQ63gKAAJTAYzS8q3uAAAAAElFTkSuQmCC',
+  red: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGN4amkKAANaAVQyQZovAAAAAElFTkSuQmCC',
+};
+
+/** A one-pixel PNG of one colour: enough to tell two pictures apart on screen. */
+export function onePixelPng(color: keyof typeof ONE_PIXEL): Buffer {
+  return Buffer.from(ONE_PIXEL[color], 'base64');
+}
+
+/** Gives the user a stored picture, uploaded as the app uploads one; answers its path, now the user's avatar. */
+export async function seedPicture(server: StandIn & { url: string }, user: SeededUser): Promise<string> {
+  const form = new FormData();
+  form.append('file', new Blob([onePixelPng('blue')], { type: 'image/png' }), 'old.png');
+  const answer = await fetch(`${server.url}/api/uploads/${user._id}/0${user.token}`, { method: 'POST', body: form });
+  const { path } = (await answer.json()) as { path: string };
+  server.db.users.get(user._id)!.avatar = path;
+  return path;
+}
+
 /** Dana manages "Harbor Cafe" and is a member of Omer's "Night Bakery". */
 export function managerAndMember(server: StandIn) {
   const user = seedUser(server, { firstName: 'Dana' });

@@ -19,6 +19,10 @@ test.describe('stand-in server: user paths', () => {
       [{ request: 12, oldPassword: 'secret123', newPassword: 'better123' }, 200, {}],
       [{ request: 13, avatar: 'uploads\\u\\0\\me.png' }, 200, { avatar: 'uploads\\u\\0\\me.png' }],
       [{ request: 14, phone: 501234567 }, 200, { phone: 501234567 }],
+      [{ request: 14, phone: '0501234567' }, 200, { phone: '0501234567' }],
+      [{ request: 14, phone: '+972 50-123-4567' }, 200, { phone: '+972 50-123-4567' }],
+      [{ request: 14, phone: { n: 1 } }, 400, {}],
+      [{ request: 14, phone: null }, 200, {}],
       [{ request: 14, email: 'noa2@example.com', password: 'third1234' }, 200, { email: 'noa2@example.com' }],
       [{ request: 99 }, 400, {}],
     ];
@@ -30,6 +34,7 @@ test.describe('stand-in server: user paths', () => {
         expect(answer.body.user.passHash).toBeUndefined();
       }
     }
+    expect(server.db.users.get(dana._id)!.phone).toBeUndefined();
     const login = await request.post('/api/auth/login/en', {
       data: { email: 'noa2@example.com', password: 'third1234' },
     });
