@@ -10,6 +10,7 @@ import { FEED } from '../../../frame/records/feed-event';
 import { Team } from '../../../frame/records/team';
 import { ME, managed, membership, storeTestBed } from '../../../frame/store/store-test-bed';
 import { MatDialog } from '@angular/material/dialog';
+import { PasswordDialogComponent } from '../password-dialog/password-dialog.component';
 import { ProfileDialogComponent } from '../profile-dialog/profile-dialog.component';
 import { ProfileComponent } from './profile.component';
 
@@ -229,6 +230,24 @@ describe('ProfileComponent', () => {
       expect(q('.picture img')!.getAttribute('src')).toBe('old.png');
       expect(JSON.stringify(log.mock.calls)).not.toContain(TOKEN);
     });
+  });
+
+  it('the password dialog opens for the user, bound to no control; a result writes its console line', async () => {
+    const { fixture } = await setup();
+    const dialogs = TestBed.inject(MatDialog);
+    const log = vi.mocked(console.log);
+    fixture.componentInstance.openPasswordDialog();
+    const [first] = dialogs.openDialogs;
+    expect(first.componentInstance).toBeInstanceOf(PasswordDialogComponent);
+    expect(first.componentInstance.data).toEqual({ userID: 'me' });
+    first.close();
+    await firstValueFrom(first.afterClosed());
+    expect(log).not.toHaveBeenCalledWith('password changed');
+    fixture.componentInstance.openPasswordDialog();
+    const second = dialogs.openDialogs[0];
+    second.close(ME);
+    await firstValueFrom(second.afterClosed());
+    expect(log).toHaveBeenCalledWith('password changed');
   });
 
   describe('editing the names', () => {

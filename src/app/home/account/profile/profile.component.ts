@@ -22,7 +22,9 @@ import { Team } from '../../../frame/records/team';
 import { User } from '../../../frame/records/user';
 import { DynService } from '../../../frame/store/dyn.service';
 import { ProfileDialogComponent, ProfileDialogData } from '../profile-dialog/profile-dialog.component';
-import { EditActionsComponent } from './edit-actions.component';
+import { PasswordDialogComponent } from '../password-dialog/password-dialog.component';
+import { passwordDialogConfig } from '../password-dialog/password-dialog-data';
+import { EditorActionsComponent } from '../../shared/editor-actions/editor-actions.component';
 import { EmailForm } from './email-form';
 import { NameForm } from './name-form';
 import { PhoneForm } from './phone-form';
@@ -41,7 +43,7 @@ type Editor = 'name' | 'email' | 'phone';
     MatMenuModule,
     TranslatePipe,
     FileDropDirective,
-    EditActionsComponent,
+    EditorActionsComponent,
   ],
   templateUrl: './profile.component.html',
   styleUrl: './profile.component.scss',
@@ -178,6 +180,18 @@ export class ProfileComponent {
       })
       .afterClosed()
       .subscribe((user) => user && this.dyn.acceptUser(user));
+  }
+
+  /** Bound to no control: the change-password dialog stands ready for one. */
+  openPasswordDialog(): void {
+    this.dialog
+      .open(PasswordDialogComponent, { ...passwordDialogConfig(this.userID()), injector: this.injector })
+      .afterClosed()
+      .subscribe((result) => {
+        if (result) {
+          console.log('password changed');
+        }
+      });
   }
 
   private stepPicture(event: PictureEvent): PictureStep {

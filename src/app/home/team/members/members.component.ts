@@ -13,7 +13,7 @@ import { TeamService } from '../../../frame/api/team.service';
 import { FEED } from '../../../frame/records/feed-event';
 import { Team } from '../../../frame/records/team';
 import { DynService } from '../../../frame/store/dyn.service';
-import { EditorActionsComponent } from './editor-actions/editor-actions.component';
+import { EditorActionsComponent } from '../../shared/editor-actions/editor-actions.component';
 import { MaxShiftsForm } from './max-shifts-form';
 import { MemberRecord, maxShiftsToSend, membersView, roleToSend, toggleEditor, withMaxShifts } from './member-list';
 import { RoleForm } from './role-form';
