@@ -2,13 +2,13 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Route, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { BehaviorSubject } from 'rxjs';
 import { AuthGuard } from '../../frame/guards/auth.guard';
 import { LoadedGuard } from '../../frame/guards/loaded.guard';
 import { SignInGuard } from '../../frame/guards/sign-in.guard';
 import { Team } from '../../frame/records/team';
 import { User } from '../../frame/records/user';
 import { DynService } from '../../frame/store/dyn.service';
+import { StoreFake } from '../../frame/store/store-fake';
 import { homeRoutes } from '../home.module';
 import { AdminGuard } from './admin.guard';
 import { MemberGuard } from './member.guard';
@@ -30,17 +30,8 @@ const joined: Team = { _id: 'joined', admin: OTHER, members: [{ member: OTHER },
 
 type State = 'no token' | 'no current team' | 'member' | 'admin';
 
-function fakeStore() {
-  const _user = new BehaviorSubject<User | undefined>(undefined);
-  const _team = new BehaviorSubject<Team | undefined>(undefined);
-  return {
-    _user,
-    _team,
-    user$: _user.asObservable(),
-    team$: _team.asObservable(),
-    loggedIn: new BehaviorSubject(false),
-    dataLoaded: new BehaviorSubject(false),
-  };
+function fakeStore(): StoreFake {
+  return new StoreFake();
 }
 
 async function setUp(state: State) {

@@ -138,21 +138,18 @@ export class LayoutComponent implements OnInit {
   private takeUser(user: User | undefined): void {
     if (!user) {
       // Without a token a profile request could only fail.
-      if (localStorage.getItem('token')) {
+      if (this.auth.loginToken()) {
         this.dyn.refetchUser();
       }
       return;
     }
     // Only a code with a key file; anything else would name a file that is not there.
     if (isKnownLanguage(user.language)) {
-      this.dyn._currentLang.next(user.language);
+      this.dyn.setLanguage(user.language);
     }
     this.firstName.set(user.firstName);
     this.avatar.set(user.avatar || undefined);
     this.activeID.set(user._id);
     this.notifications.set([...(user.notifications ?? [])].reverse());
-    if (Array.isArray(user.teams)) {
-      this.dyn._teams.next(user.teams);
-    }
   }
 }
