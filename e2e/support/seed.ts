@@ -1,4 +1,4 @@
-import { memberRow, type TeamRow } from '../server/db';
+import { memberRow, type NotificationRow, type TeamRow } from '../server/db';
 import type { StandIn } from '../server/server';
 
 export interface SeededUser {
@@ -39,4 +39,26 @@ export function managerAndMember(server: StandIn) {
   const other = server.db.addTeam('Night Bakery', boss._id);
   addMember(other, user);
   return { user, boss, mine, other };
+}
+
+let noteCounter = 0;
+
+/** A notification on the user's record; the copy returned is the row as sent, before the server changes it. */
+export function seedNotification(
+  server: StandIn,
+  user: { _id: string },
+  fields: Partial<NotificationRow> = {},
+): NotificationRow {
+  noteCounter += 1;
+  const row: NotificationRow = {
+    _id: `note${noteCounter}`,
+    title: `Title ${noteCounter}`,
+    msg: `Message ${noteCounter}`,
+    at: new Date(2025, 4, noteCounter % 28, 9, 30).toISOString(),
+    read: false,
+    code: 9,
+    ...fields,
+  };
+  server.db.users.get(user._id)!.notifications.push(row);
+  return { ...row };
 }

@@ -1,6 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
+import { OVERLAY_RANK, TopLayer } from '../overlay/top-layer';
 import { AppError } from '../records/app-error';
 import { SpinnerService } from '../spinner/spinner.service';
 import { DynService } from '../store/dyn.service';
@@ -20,15 +30,31 @@ export class ErrorComponent {
   private readonly errorService = inject(ErrorService);
   private readonly spinner = inject(SpinnerService);
   private readonly dyn = inject(DynService);
+  private readonly topLayer = inject(TopLayer);
 
   readonly display = signal<'none' | 'block'>('none');
   readonly error = signal<AppError | undefined>(undefined);
+  /** Counts the records shown: each one raises the overlay again, above what opened meanwhile. */
+  private readonly shownCount = signal(0);
+  private readonly overlay = viewChild.required<ElementRef<HTMLElement>>('overlay');
+  private readonly ok = viewChild.required('ok', { read: ElementRef<HTMLElement> });
 
   constructor() {
     this.errorService.errorOccurred.pipe(takeUntilDestroyed()).subscribe((record) => {
       this.spinner.hide();
       this.error.set(record);
       this.display.set('block');
+      this.shownCount.update((count) => count + 1);
+    });
+    afterRenderEffect(() => {
+      const shown = this.display() === 'block';
+      this.shownCount();
+      const overlay = this.overlay().nativeElement;
+      untracked(() =>
+        shown
+          ? this.topLayer.open(overlay, OVERLAY_RANK.error, () => this.ok().nativeElement)
+          : this.topLayer.close(overlay),
+      );
     });
   }
 
