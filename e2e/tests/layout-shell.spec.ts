@@ -237,6 +237,21 @@ test.describe('layout shell panel rule', () => {
     await expect(page).toHaveURL(/#\/access$/);
     expect(server.requests.filter((r) => r.path.startsWith('/user'))).toEqual([]);
   });
+
+  for (const start of ['', 'team', 'solutions']) {
+    test(`a start at "#/${start}" without a token leaves nothing in local storage`, async ({ page }) => {
+      // Left by someone else on this origin, outside the app.
+      await page.goto('/assets/i18n/en.json');
+      await page.evaluate(() => {
+        localStorage.setItem('someone-else', 'x');
+        localStorage.setItem('VIEW_TYPE', 'Team');
+      });
+      await page.goto('/#/' + start);
+      await expect(page).toHaveURL(/#\/access$/);
+      await expect(page.locator('app-access')).toBeVisible();
+      expect(await page.evaluate(() => localStorage.length)).toBe(0);
+    });
+  }
 });
 
 test.describe('layout shell toolbar and tabs (phone)', () => {

@@ -215,9 +215,20 @@ describe('guards no route uses', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('SignInGuard sends a signed-out user to the access page', () => {
-    const { instance, router } = guard(SignInGuard, 'no token');
-    const result = instance.canActivate();
-    expect(typeof result === 'boolean' ? result : router.serializeUrl(result)).toBe('/access');
+  it('SignInGuard logs a signed-out user out: local storage cleared, the access page shown', () => {
+    const { instance, navigate } = guard(SignInGuard, 'no token');
+    localStorage.setItem('VIEW_TYPE', 'Team');
+    localStorage.setItem('someone-else', 'x');
+    expect(instance.canActivate()).toBe(false);
+    expect(localStorage.length).toBe(0);
+    expect(navigate).toHaveBeenCalledExactlyOnceWith(['/access']);
+  });
+
+  it('SignInGuard logs out once for a token that does not decode', () => {
+    const { instance, navigate } = guard(SignInGuard, 'no token');
+    localStorage.setItem('token', 'not-a-token');
+    expect(instance.canActivate()).toBe(false);
+    expect(localStorage.length).toBe(0);
+    expect(navigate).toHaveBeenCalledExactlyOnceWith(['/access']);
   });
 });
