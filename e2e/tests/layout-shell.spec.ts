@@ -190,6 +190,30 @@ for (const vp of VIEWPORTS) {
       await page.screenshot({ path: `/tmp/shots/layout-${vp.name}-hebrew.png` });
     });
 
+    test('a start at "#/search" keeps its menu entry open after the load moves on', async ({ page, server }) => {
+      const { user } = adminAndMember(server);
+      await openSignedIn(page, user, 'search');
+      await expect(page).toHaveURL(/#\/solutions$/);
+      await openPanel(page);
+      const search = page.getByRole('link', { name: 'Search team' });
+      const create = page.getByRole('link', { name: 'Create Team' });
+      await expect(search).toHaveClass(/open/);
+      await expect(create).not.toHaveClass(/open/);
+      await page.screenshot({ path: `/tmp/shots/layout-${vp.name}-search-entry-kept.png` });
+
+      // Pressed elsewhere: it closes, then opens again with the search screen.
+      await search.click();
+      await expect(page).toHaveURL(/#\/search$/);
+      await expect(search).toHaveClass(/open/);
+      // Pressed on its own screen: it closes and nothing navigates, so a phone's panel stays open.
+      await openPanel(page);
+      await search.click();
+      await expect(search).not.toHaveClass(/open/);
+      await expect(page).toHaveURL(/#\/search$/);
+      await expect(panel(page)).toHaveClass(/mat-drawer-opened/);
+      await expect(create).not.toHaveClass(/open/);
+    });
+
     test('a team title made of markup shows as text and runs nothing', async ({ page, server }) => {
       const hostile = '<img src=x onerror=alert(1)>';
       const { user } = adminAndMember(server, hostile);

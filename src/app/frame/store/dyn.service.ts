@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
 import type { MatSnackBarRef, TextOnlySnackBar } from '@angular/material/snack-bar';
 import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import {
@@ -353,8 +353,9 @@ export class DynService {
   }
 
   /**
-   * Goes to the landing screen once the navigation under way has settled, so the location the app
-   * was opened on is shown (and its menu entry marked) before the load moves on.
+   * Goes to the landing screen once the navigation under way has settled and its screen has been
+   * drawn, so the location the app was opened on is shown (and its menu entry marked) before the
+   * load moves on.
    */
   private land(path: string): void {
     this.landing?.unsubscribe();
@@ -370,6 +371,14 @@ export class DynService {
             e instanceof NavigationCancel ||
             e instanceof NavigationError ||
             e instanceof NavigationSkipped,
+        ),
+        take(1),
+        switchMap(
+          () =>
+            new Observable<void>((drawn) => {
+              const render = afterNextRender(() => drawn.next(), { injector: this.injector });
+              return () => render.destroy();
+            }),
         ),
         take(1),
       )
