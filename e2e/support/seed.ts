@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { memberRow, type NotificationRow, type TeamRow } from '../server/db';
 import type { StandIn } from '../server/server';
 
@@ -61,4 +62,11 @@ export function seedNotification(
   };
   server.db.users.get(user._id)!.notifications.push(row);
   return { ...row };
+}
+
+/** A password reset link's token for the user, as the forgot-password mail would carry it. */
+export function seedResetToken(server: StandIn, user: { _id: string }): string {
+  const token = randomBytes(24).toString('hex');
+  server.db.resets.set(token, { token, userId: user._id, expires: Date.now() + 60 * 60 * 1000, used: false });
+  return token;
 }
