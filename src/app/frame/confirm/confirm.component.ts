@@ -1,18 +1,8 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  afterRenderEffect,
-  computed,
-  inject,
-  signal,
-  untracked,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { OVERLAY_RANK, TopLayer } from '../overlay/top-layer';
+import { OVERLAY_RANK, keepOnTopLayer } from '../overlay/top-layer';
 import { ConfirmRequest } from './confirm-request';
 import { ConfirmService } from './confirm.service';
 
@@ -25,7 +15,6 @@ import { ConfirmService } from './confirm.service';
 })
 export class ConfirmComponent {
   private readonly confirmService = inject(ConfirmService);
-  private readonly topLayer = inject(TopLayer);
 
   readonly display = signal<'none' | 'block'>('none');
   readonly confirm = signal<ConfirmRequest | undefined>(undefined);
@@ -43,18 +32,12 @@ export class ConfirmComponent {
       this.display.set('block');
     });
     // Each question (a new record) raises the overlay again and puts the focus on its first answer.
-    afterRenderEffect(() => {
-      const shown = this.display() === 'block';
-      this.confirm();
-      const overlay = this.overlay().nativeElement;
-      untracked(() =>
-        shown
-          ? this.topLayer.open(overlay, OVERLAY_RANK.confirm, () =>
-              overlay.querySelector<HTMLElement>('.app-overlay-actions button'),
-            )
-          : this.topLayer.close(overlay),
-      );
-    });
+    keepOnTopLayer(
+      () => this.overlay().nativeElement,
+      OVERLAY_RANK.confirm,
+      () => this.display() === 'block' && (this.confirm() ?? true),
+      () => this.overlay().nativeElement.querySelector<HTMLElement>('.app-overlay-actions button'),
+    );
   }
 
   /** Hides first, so a screen that answers by asking again sees its new question. */

@@ -1,16 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  afterRenderEffect,
-  inject,
-  signal,
-  untracked,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { OVERLAY_RANK, TopLayer } from '../overlay/top-layer';
+import { OVERLAY_RANK, keepOnTopLayer } from '../overlay/top-layer';
 import { AppError } from '../records/app-error';
 import { SpinnerService } from '../spinner/spinner.service';
 import { DynService } from '../store/dyn.service';
@@ -30,7 +21,6 @@ export class ErrorComponent {
   private readonly errorService = inject(ErrorService);
   private readonly spinner = inject(SpinnerService);
   private readonly dyn = inject(DynService);
-  private readonly topLayer = inject(TopLayer);
 
   readonly display = signal<'none' | 'block'>('none');
   readonly error = signal<AppError | undefined>(undefined);
@@ -46,16 +36,12 @@ export class ErrorComponent {
       this.display.set('block');
       this.shownCount.update((count) => count + 1);
     });
-    afterRenderEffect(() => {
-      const shown = this.display() === 'block';
-      this.shownCount();
-      const overlay = this.overlay().nativeElement;
-      untracked(() =>
-        shown
-          ? this.topLayer.open(overlay, OVERLAY_RANK.error, () => this.ok().nativeElement)
-          : this.topLayer.close(overlay),
-      );
-    });
+    keepOnTopLayer(
+      () => this.overlay().nativeElement,
+      OVERLAY_RANK.error,
+      () => this.display() === 'block' && this.shownCount(),
+      () => this.ok().nativeElement,
+    );
   }
 
   protected title(): string {

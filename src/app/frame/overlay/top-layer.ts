@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, afterRenderEffect, inject, untracked } from '@angular/core';
 
 /** Stacking order of the app's own overlays: a higher rank stays above a lower one. */
 export const OVERLAY_RANK = { error: 1, confirm: 2 } as const;
@@ -93,4 +93,22 @@ export class TopLayer {
       this.shown.splice(at, 1);
     }
   }
+}
+
+/**
+ * From an overlay component's constructor: keeps its element in the top layer while `shown()` gives
+ * a truthy value, raised again each time that value changes, and hidden when it is falsy.
+ */
+export function keepOnTopLayer(
+  overlay: () => HTMLElement,
+  rank: number,
+  shown: () => unknown,
+  focus: () => HTMLElement | null | undefined,
+): void {
+  const layer = inject(TopLayer);
+  afterRenderEffect(() => {
+    const showing = shown();
+    const element = overlay();
+    untracked(() => (showing ? layer.open(element, rank, focus) : layer.close(element)));
+  });
 }
