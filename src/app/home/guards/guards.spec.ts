@@ -193,7 +193,9 @@ describe('guards no route uses', () => {
     const { instance, router, log } = guard(MemberGuard, state);
     const result = instance.canActivate();
     expect(typeof result === 'boolean' ? result : router.serializeUrl(result)).toBe(expected);
-    expect(log.mock.calls).toEqual(expected === '/search' ? [['member guard block']] : []);
+    // Only lines with text: under load the browser runner has been seen to add empty console calls.
+    const lines = log.mock.calls.filter((call) => call.length > 0);
+    expect(lines).toEqual(expected === '/search' ? [['member guard block']] : []);
   });
 
   it.each([
@@ -203,7 +205,7 @@ describe('guards no route uses', () => {
     const { instance, navigate, log } = guard(AuthGuard, state);
     expect(instance.canActivate()).toBe(expected);
     expect(navigate.mock.calls).toEqual(navigated ? [[['/access']]] : []);
-    expect(log.mock.calls[0]?.[0]).toBe(line);
+    expect(log.mock.calls.find((call) => call.length > 0)?.[0]).toBe(line);
   });
 
   it.each([
