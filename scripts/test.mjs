@@ -1,4 +1,4 @@
-// Lint, unit tests, production build, end-to-end tests; one closing line per runner.
+// Format check, lint, unit tests, production build, end-to-end tests; one closing line per runner.
 import { spawnSync, execSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
@@ -8,9 +8,9 @@ const chromium =
   execSync('command -v chromium || true', { shell: '/bin/sh' }).toString().trim();
 const env = { ...process.env, CHROME_BIN: chromium, CHROMIUM_PATH: chromium };
 
-function run(label, command, args) {
+function run(label, command, args, shell = false) {
   console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
-  return spawnSync(command, args, { stdio: 'inherit', env }).status === 0;
+  return spawnSync(command, args, { stdio: 'inherit', env, shell }).status === 0;
 }
 
 function readJson(path) {
@@ -19,6 +19,11 @@ function readJson(path) {
 
 rmSync('reports', { recursive: true, force: true });
 const results = [];
+
+// The same files as the format script, checked instead of written.
+const format = JSON.parse(readFileSync('package.json', 'utf8')).scripts.format;
+const check = format.replace(/^prettier --write\b/, 'prettier --check');
+results.push(check !== format && run('format', 'npx', [check], true));
 
 results.push(run('lint', 'npx', ['ng', 'lint']));
 

@@ -1,4 +1,5 @@
-import { memberRow, newId, type ShiftRow, type TeamRow } from '../server/db';
+import { randomBytes } from 'node:crypto';
+import { memberRow, newId, type NotificationRow, type ShiftRow, type TeamRow } from '../server/db';
 import type { StandIn } from '../server/server';
 
 export interface SeededUser {
@@ -44,7 +45,7 @@ export function onePixelPng(color: keyof typeof ONE_PIXEL): Buffer {
 /** Gives the user a stored picture, uploaded as the app uploads one; answers its path, now the user's avatar. */
 export async function seedPicture(server: StandIn & { url: string }, user: SeededUser): Promise<string> {
   const form = new FormData();
-  form.append('file', new Blob([onePixelPng('blue')], { type: 'image/png' }), 'old.png');
+  form.append('file', new Blob([new Uint8Array(onePixelPng('blue'))], { type: 'image/png' }), 'old.png');
   const answer = await fetch(`${server.url}/api/uploads/${user._id}/0${user.token}`, { method: 'POST', body: form });
   const { path } = (await answer.json()) as { path: string };
   server.db.users.get(user._id)!.avatar = path;
@@ -90,4 +91,33 @@ export function addShift(
   const row: ShiftRow = { _id: newId(), role: 'Employee', capacity: 1, labels: ['Default'], employees, ...times };
   team.shifts.push(row);
   return row;
+}
+
+let noteCounter = 0;
+
+/** A notification on the user's record; the copy returned is the row as sent, before the server changes it. */
+export function seedNotification(
+  server: StandIn,
+  user: { _id: string },
+  fields: Partial<NotificationRow> = {},
+): NotificationRow {
+  noteCounter += 1;
+  const row: NotificationRow = {
+    _id: `note${noteCounter}`,
+    title: `Title ${noteCounter}`,
+    msg: `Message ${noteCounter}`,
+    at: new Date(2025, 4, noteCounter % 28, 9, 30).toISOString(),
+    read: false,
+    code: 9,
+    ...fields,
+  };
+  server.db.users.get(user._id)!.notifications.push(row);
+  return { ...row };
+}
+
+/** A password reset link's token for the user, as the forgot-password mail would carry it. */
+export function seedResetToken(server: StandIn, user: { _id: string }): string {
+  const token = randomBytes(24).toString('hex');
+  server.db.resets.set(token, { token, userId: user._id, expires: Date.now() + 60 * 60 * 1000, used: false });
+  return token;
 }

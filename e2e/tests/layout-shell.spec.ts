@@ -190,6 +190,30 @@ for (const vp of VIEWPORTS) {
       await page.screenshot({ path: `/tmp/shots/layout-${vp.name}-hebrew.png` });
     });
 
+    test('a start at "#/search" keeps its menu entry open after the load moves on', async ({ page, server }) => {
+      const { user } = adminAndMember(server);
+      await openSignedIn(page, user, 'search');
+      await expect(page).toHaveURL(/#\/solutions$/);
+      await openPanel(page);
+      const search = page.getByRole('link', { name: 'Search team' });
+      const create = page.getByRole('link', { name: 'Create Team' });
+      await expect(search).toHaveClass(/open/);
+      await expect(create).not.toHaveClass(/open/);
+      await page.screenshot({ path: `/tmp/shots/layout-${vp.name}-search-entry-kept.png` });
+
+      // Pressed elsewhere: it closes, then opens again with the search screen.
+      await search.click();
+      await expect(page).toHaveURL(/#\/search$/);
+      await expect(search).toHaveClass(/open/);
+      // Pressed on its own screen: it closes and nothing navigates, so a phone's panel stays open.
+      await openPanel(page);
+      await search.click();
+      await expect(search).not.toHaveClass(/open/);
+      await expect(page).toHaveURL(/#\/search$/);
+      await expect(panel(page)).toHaveClass(/mat-drawer-opened/);
+      await expect(create).not.toHaveClass(/open/);
+    });
+
     test('a team title made of markup shows as text and runs nothing', async ({ page, server }) => {
       const hostile = '<img src=x onerror=alert(1)>';
       const { user } = adminAndMember(server, hostile);
@@ -237,6 +261,21 @@ test.describe('layout shell panel rule', () => {
     await expect(page).toHaveURL(/#\/access$/);
     expect(server.requests.filter((r) => r.path.startsWith('/user'))).toEqual([]);
   });
+
+  for (const start of ['', 'team', 'solutions']) {
+    test(`a start at "#/${start}" without a token leaves nothing in local storage`, async ({ page }) => {
+      // Left by someone else on this origin, outside the app.
+      await page.goto('/assets/i18n/en.json');
+      await page.evaluate(() => {
+        localStorage.setItem('someone-else', 'x');
+        localStorage.setItem('VIEW_TYPE', 'Team');
+      });
+      await page.goto('/#/' + start);
+      await expect(page).toHaveURL(/#\/access$/);
+      await expect(page.locator('app-access')).toBeVisible();
+      expect(await page.evaluate(() => localStorage.length)).toBe(0);
+    });
+  }
 });
 
 test.describe('layout shell toolbar and tabs (phone)', () => {

@@ -1,25 +1,7 @@
-import { addMember } from '../support/seed';
+import { addMember, seedNotification } from '../support/seed';
 import type { Page } from '@playwright/test';
-import type { NotificationRow } from '../server/db';
 import type { StandIn } from '../server/server';
 import { expect, openSignedIn, seedUser, test, type SeededUser } from '../support/fixtures';
-
-let seq = 0;
-function notify(server: StandIn, user: SeededUser, fields: Partial<NotificationRow>): NotificationRow {
-  seq += 1;
-  const row: NotificationRow = {
-    _id: `note${seq}`,
-    title: `Title ${seq}`,
-    msg: `Message ${seq}`,
-    at: new Date(2025, 4, seq % 28, 9, 30).toISOString(),
-    read: false,
-    code: 9,
-    ...fields,
-  };
-  server.db.users.get(user._id)!.notifications.push(row);
-  // As sent: the server changes its own row later.
-  return { ...row };
-}
 
 const bell = (page: Page) => page.locator('app-notifications button.bell');
 const badge = (page: Page) => page.locator('app-notifications .mat-badge-content');
@@ -52,9 +34,9 @@ async function signInAt(page: Page, user: SeededUser, hash: string): Promise<voi
 test.describe('notifications panel', () => {
   test('badge counts unread entries and the open panel lists them newest first', async ({ page, server }) => {
     const user = seedUser(server);
-    notify(server, user, { title: 'Join request', msg: 'Noa asked to join Harbor Cafe' });
-    notify(server, user, { title: 'Approved', msg: 'You joined Night Bakery', read: true });
-    notify(server, user, { title: 'Board published', msg: 'The board of week 19 is out' });
+    seedNotification(server, user, { title: 'Join request', msg: 'Noa asked to join Harbor Cafe' });
+    seedNotification(server, user, { title: 'Approved', msg: 'You joined Night Bakery', read: true });
+    seedNotification(server, user, { title: 'Board published', msg: 'The board of week 19 is out' });
     await openSignedIn(page, user);
     await expect(badge(page)).toHaveText('2');
     await openPanel(page);
@@ -66,8 +48,8 @@ test.describe('notifications panel', () => {
 
   test('the open panel in Hebrew', async ({ page, server }) => {
     const user = seedUser(server, { language: 'he' });
-    notify(server, user, { title: 'בקשת הצטרפות', msg: 'נועה ביקשה להצטרף לצוות' });
-    notify(server, user, { title: 'סידור פורסם', msg: 'הסידור של שבוע 19 פורסם', read: true });
+    seedNotification(server, user, { title: 'בקשת הצטרפות', msg: 'נועה ביקשה להצטרף לצוות' });
+    seedNotification(server, user, { title: 'סידור פורסם', msg: 'הסידור של שבוע 19 פורסם', read: true });
     await openSignedIn(page, user);
     await openPanel(page);
     await expect(entries(page)).toHaveCount(2);
@@ -76,8 +58,8 @@ test.describe('notifications panel', () => {
 
   test('closing with the bell marks all read and the badge goes', async ({ page, server }) => {
     const user = seedUser(server);
-    notify(server, user, {});
-    notify(server, user, { read: true });
+    seedNotification(server, user, {});
+    seedNotification(server, user, { read: true });
     await openSignedIn(page, user);
     await expect(badge(page)).toHaveText('1');
     await openPanel(page);
@@ -92,8 +74,8 @@ test.describe('notifications panel', () => {
 
   test('removing an entry sends 20 and the entry goes', async ({ page, server }) => {
     const user = seedUser(server);
-    const keep = notify(server, user, { title: 'Keep me' });
-    const drop = notify(server, user, { title: 'Drop me' });
+    const keep = seedNotification(server, user, { title: 'Keep me' });
+    const drop = seedNotification(server, user, { title: 'Drop me' });
     await openSignedIn(page, user);
     await openPanel(page);
     await entries(page).filter({ hasText: 'Drop me' }).locator('button.remove').click();
@@ -105,7 +87,7 @@ test.describe('notifications panel', () => {
 
   test('a code 0 entry of the current team lands on the boards screen', async ({ page, server }) => {
     const { user, mine } = userWithTwoTeams(server);
-    const entry = notify(server, user, { title: 'Board published', code: 0, team: mine._id });
+    const entry = seedNotification(server, user, { title: 'Board published', code: 0, team: mine._id });
     await signInAt(page, user, 'help');
     await openPanel(page);
     await entries(page).locator('.msg').click();
@@ -116,8 +98,8 @@ test.describe('notifications panel', () => {
 
   test('a code 1 entry of another team makes that team current', async ({ page, server }) => {
     const { user, other } = userWithTwoTeams(server);
-    notify(server, user, { title: 'Approved', code: 1, team: other._id });
-    notify(server, user, { title: 'Board published', code: 0, team: other._id });
+    seedNotification(server, user, { title: 'Approved', code: 1, team: other._id });
+    seedNotification(server, user, { title: 'Board published', code: 0, team: other._id });
     await signInAt(page, user, 'help');
     await openPanel(page);
     const published = entries(page).filter({ hasText: 'Board published' });
@@ -144,7 +126,7 @@ test.describe('notifications panel', () => {
       dialogs.push(d.message());
       void d.dismiss();
     });
-    notify(server, user, { title: '<i>Heads up</i>', msg: '<b onmouseover=alert(1)>x</b>' });
+    seedNotification(server, user, { title: '<i>Heads up</i>', msg: '<b onmouseover=alert(1)>x</b>' });
     await openSignedIn(page, user);
     await openPanel(page);
     const entry = entries(page).first();
@@ -153,5 +135,49 @@ test.describe('notifications panel', () => {
     await expect(entry.locator('b, i')).toHaveCount(0);
     await entry.locator('.msg').hover();
     expect(dialogs).toEqual([]);
+  });
+});
+
+test.describe('an error while the notifications panel is open', () => {
+  test('shows above the panel, takes the focus, and "OK" closes it and gives the focus back', async ({
+    page,
+    server,
+  }) => {
+    const user = seedUser(server);
+    seedNotification(server, user, { title: 'Keep me' });
+    await openSignedIn(page, user);
+    await openPanel(page);
+    await page.route(`**/api/user/${user._id}`, (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ title: 'Server trouble', code: 'Down', error: { message: 'Try again later' } }),
+      }),
+    );
+    const remove = entries(page).first().locator('button.remove');
+    await remove.focus();
+    await page.keyboard.press('Enter');
+
+    const overlay = page.getByRole('alertdialog');
+    await expect(overlay).toBeVisible();
+    await expect(overlay.getByRole('heading')).toHaveText('Server trouble');
+    await expect(overlay).toContainText('Try again later');
+    const ok = overlay.getByRole('button', { name: 'OK' });
+    await expect(ok).toBeFocused();
+    // What a tap on the overlay's text and button lands on: the overlay, not the panel below.
+    for (const target of [overlay.getByRole('heading'), ok]) {
+      const box = (await target.boundingBox())!;
+      const hit = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('.app-overlay') !== null,
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(hit).toBe(true);
+    }
+    await page.screenshot({ path: '/tmp/shots/error-over-notifications.png' });
+
+    await page.keyboard.press('Enter');
+    await expect(overlay).toBeHidden();
+    await expect(remove).toBeFocused();
+    await expect(entries(page)).toHaveCount(1);
   });
 });

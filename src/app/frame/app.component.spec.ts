@@ -6,6 +6,7 @@ import { AnalyticsCommand, AnalyticsHit } from './analytics/analytics-layer';
 import { AppComponent } from './app.component';
 import { routerOptions } from './app-routes';
 import { DynService } from './store/dyn.service';
+import { StoreFake } from './store/store-fake';
 
 @Component({ template: 'screen' })
 class ScreenComponent {}
@@ -38,7 +39,7 @@ async function setup() {
     providers: [
       importProvidersFrom(RouterModule.forRoot(routes, routerOptions)),
       provideTranslateService(),
-      { provide: DynService, useValue: { getEverything: vi.fn() } },
+      { provide: DynService, useValue: new StoreFake() },
       { provide: ErrorHandler, useValue: errorHandler },
     ],
   });

@@ -1,23 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
 import { Team } from '../frame/records/team';
 import { DynService } from '../frame/store/dyn.service';
+import { StoreFake } from '../frame/store/store-fake';
 import { HomeComponent, tabsFor } from './home.component';
-
-class StoreStub {
-  readonly _team = new BehaviorSubject<Team | undefined>(undefined);
-  readonly team$ = this._team.asObservable();
-  readonly _isAdmin = new BehaviorSubject<boolean | undefined>(false);
-  readonly isAdmin$ = this._isAdmin.asObservable();
-  readonly _currentLang = new BehaviorSubject<string>('en');
-}
 
 const team: Team = { _id: 't1', title: 'Kitchen' };
 
 function setup(lang = 'en') {
-  const store = new StoreStub();
+  const store = new StoreFake();
   store._currentLang.next(lang);
   TestBed.configureTestingModule({
     providers: [provideRouter([]), provideTranslateService(), { provide: DynService, useValue: store }],

@@ -33,12 +33,17 @@ export function hideOnAnswer<T>(spinner: SpinnerService, request: Observable<T>)
   return request.pipe(tap(() => spinner.hide()));
 }
 
-/** Hands a failure to the error overlay and passes the same failure on. */
-export function reported<T>(error: ErrorService, request: Observable<T>): Observable<T> {
+/** Hands a failure to the error overlay (with the error service's flag) and passes the same failure on. */
+export function reported<T>(error: ErrorService, request: Observable<T>, flag?: boolean): Observable<T> {
   return request.pipe(
     catchError((failure: unknown) => {
-      error.handleError(failure);
+      error.handleError(failure, flag);
       return throwError(() => failure);
     }),
   );
+}
+
+/** A change sent to the server: under the busy overlay, its failure reported. */
+export function busyReported<T>(spinner: SpinnerService, error: ErrorService, request: Observable<T>): Observable<T> {
+  return busy(spinner, reported(error, request));
 }

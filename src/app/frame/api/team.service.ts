@@ -7,7 +7,7 @@ import { ErrorService } from '../error/error.service';
 import { Team } from '../records/team';
 import { User } from '../records/user';
 import { SpinnerService } from '../spinner/spinner.service';
-import { busy, hideOnAnswer, pathId, reported, withPath } from './rest-call';
+import { busyReported, hideOnAnswer, pathId, reported, withPath } from './rest-call';
 
 /** The body of PUT teams/<id>: the team id, a numeric request code and the code's fields. */
 export interface TeamRequest {
@@ -83,8 +83,7 @@ export class TeamService {
     return this.base + '/' + segment;
   }
 
-  /** A reported call under the busy overlay. */
   private change<T>(request: Observable<T>): Observable<T> {
-    return busy(this.spinner, reported(this.error, request));
+    return busyReported(this.spinner, this.error, request);
   }
 }

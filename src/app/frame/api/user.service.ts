@@ -7,7 +7,7 @@ import { ErrorService } from '../error/error.service';
 import { Team } from '../records/team';
 import { User } from '../records/user';
 import { SpinnerService } from '../spinner/spinner.service';
-import { busy, pathId, reported, withPath } from './rest-call';
+import { busy, busyReported, pathId, withPath } from './rest-call';
 
 /** The body of PUT user/<id>: the user id, a numeric request code and the change. */
 export interface UserRequest {
@@ -48,6 +48,6 @@ export class UserService {
   }
 
   private change<T>(request: Observable<T>): Observable<T> {
-    return busy(this.spinner, reported(this.error, request));
+    return busyReported(this.spinner, this.error, request);
   }
 }

@@ -11,7 +11,7 @@ export class AppHttpInterceptor implements HttpInterceptor {
   private readonly injector = inject(Injector);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    const token = localStorage.getItem('token') ?? this.injector.get(AuthService).token;
+    const token = this.injector.get(AuthService).loginToken();
     if (!token || !request.url.startsWith(environment.baseAPI)) {
       return next.handle(request);
     }

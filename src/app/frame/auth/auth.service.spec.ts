@@ -43,6 +43,35 @@ describe('AuthService', () => {
     });
   });
 
+  describe('keepLogin', () => {
+    const cases: { view: unknown; type: string | null; value: string | null }[] = [
+      { view: 0, type: 'None', value: 'kept' },
+      { view: 1, type: 'Team', value: '0' },
+      { view: 2, type: 'Membership', value: '0' },
+      { view: 5, type: null, value: 'kept' },
+      { view: '1', type: null, value: 'kept' },
+    ];
+
+    it.each(cases)('answer view $view stores the token and VIEW_TYPE $type', ({ view, type, value }) => {
+      localStorage.setItem('VIEW_VALUE', 'kept');
+      auth.keepLogin({ token: 'tok', view: view as number });
+      expect(localStorage.getItem('token')).toBe('tok');
+      expect(localStorage.getItem('VIEW_TYPE')).toBe(type);
+      expect(localStorage.getItem('VIEW_VALUE')).toBe(value);
+    });
+  });
+
+  it('the login token is the stored one, else the last one that decoded, and none after logout', () => {
+    const first = fakeToken({ user: 'u1' });
+    localStorage.setItem('token', first);
+    auth.isAuthenticated();
+    expect(auth.loginToken()).toBe(first);
+    localStorage.removeItem('token');
+    expect(auth.loginToken()).toBe(first);
+    auth.logout();
+    expect(auth.loginToken()).toBeUndefined();
+  });
+
   it('logout clears all of local storage, goes to "access", forgets the token and signals once', () => {
     localStorage.setItem('token', fakeToken({ user: 'u1' }));
     localStorage.setItem('VIEW_TYPE', 'Membership');

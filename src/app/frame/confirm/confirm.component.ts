@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { TranslatePipe } from '@ngx-translate/core';
+import { OVERLAY_RANK, keepOnTopLayer } from '../overlay/top-layer';
 import { ConfirmRequest } from './confirm-request';
 import { ConfirmService } from './confirm.service';
 import { ShiftDetailsComponent } from './shift-details/shift-details.component';
@@ -18,6 +19,7 @@ export class ConfirmComponent {
 
   readonly display = signal<'none' | 'block'>('none');
   readonly confirm = signal<ConfirmRequest | undefined>(undefined);
+  private readonly overlay = viewChild.required<ElementRef<HTMLElement>>('overlay');
 
   /** The message as a key; a shift record is never shown as text. */
   protected readonly messageKey = computed(() => {
@@ -30,6 +32,13 @@ export class ConfirmComponent {
       this.confirm.set(request);
       this.display.set('block');
     });
+    // Each question (a new record) raises the overlay again and puts the focus on its first answer.
+    keepOnTopLayer(
+      () => this.overlay().nativeElement,
+      OVERLAY_RANK.confirm,
+      () => this.display() === 'block' && (this.confirm() ?? true),
+      () => this.overlay().nativeElement.querySelector<HTMLElement>('.app-overlay-actions button'),
+    );
   }
 
   /** Hides first, so a screen that answers by asking again sees its new question. */

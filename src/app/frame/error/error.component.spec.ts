@@ -3,11 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { AppError } from '../records/app-error';
 import { SpinnerService } from '../spinner/spinner.service';
 import { DynService } from '../store/dyn.service';
+import { StoreFake } from '../store/store-fake';
 import { ErrorComponent } from './error.component';
 import { ErrorService } from './error.service';
 
 function setup() {
-  const dyn = { getEverything: vi.fn() };
+  const dyn = new StoreFake();
+  vi.spyOn(dyn, 'getEverything');
   TestBed.configureTestingModule({ providers: [{ provide: DynService, useValue: dyn }] });
   const fixture = TestBed.createComponent(ErrorComponent);
   fixture.detectChanges();

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
+import { OVERLAY_RANK, keepOnTopLayer } from '../overlay/top-layer';
 import { AppError } from '../records/app-error';
 import { SpinnerService } from '../spinner/spinner.service';
 import { DynService } from '../store/dyn.service';
@@ -23,13 +24,24 @@ export class ErrorComponent {
 
   readonly display = signal<'none' | 'block'>('none');
   readonly error = signal<AppError | undefined>(undefined);
+  /** Counts the records shown: each one raises the overlay again, above what opened meanwhile. */
+  private readonly shownCount = signal(0);
+  private readonly overlay = viewChild.required<ElementRef<HTMLElement>>('overlay');
+  private readonly ok = viewChild.required('ok', { read: ElementRef<HTMLElement> });
 
   constructor() {
     this.errorService.errorOccurred.pipe(takeUntilDestroyed()).subscribe((record) => {
       this.spinner.hide();
       this.error.set(record);
       this.display.set('block');
+      this.shownCount.update((count) => count + 1);
     });
+    keepOnTopLayer(
+      () => this.overlay().nativeElement,
+      OVERLAY_RANK.error,
+      () => this.display() === 'block' && this.shownCount(),
+      () => this.ok().nativeElement,
+    );
   }
 
   protected title(): string {

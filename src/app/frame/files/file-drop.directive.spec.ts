@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AuthService } from '../auth/auth.service';
+import { provideRouter } from '@angular/router';
 import { ErrorService } from '../error/error.service';
 import { AppError } from '../records/app-error';
 import { FileDropDirective, NOT_A_PICTURE } from './file-drop.directive';
@@ -52,12 +52,7 @@ describe('FileDropDirective in a drop zone', () => {
   beforeEach(async () => {
     localStorage.setItem('token', TOKEN);
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        FileService,
-        { provide: AuthService, useValue: { token: TOKEN } },
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), FileService, provideRouter([])],
     });
     const fixture = TestBed.createComponent(DropHost);
     await fixture.whenStable();

@@ -1,6 +1,7 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { ErrorService } from '../error/error.service';
@@ -34,12 +35,7 @@ describe('FileService', () => {
     localStorage.clear();
     localStorage.setItem('token', TOKEN);
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        FileService,
-        { provide: AuthService, useValue: { token: TOKEN } },
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), FileService, provideRouter([])],
     });
     service = TestBed.inject(FileService);
     http = TestBed.inject(HttpTestingController);
@@ -112,7 +108,7 @@ describe('FileService', () => {
   ])('makes no request $name', async ({ token, call }) => {
     if (!token) {
       localStorage.clear();
-      (TestBed.inject(AuthService) as { token?: string }).token = undefined;
+      TestBed.inject(AuthService).token = undefined;
     }
     await expect(firstValueFrom(call(service))).rejects.toBeInstanceOf(Error);
     http.expectNone(() => true);

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, finalize, throwError } from 'rxjs';
+import { Observable, throwError } from 'rxjs';
+import { busyReported } from '../api/rest-call';
 import { AuthService } from '../auth/auth.service';
 import { ErrorService } from '../error/error.service';
 import { environment } from '../environments/environment';
@@ -49,7 +50,7 @@ export class FileService {
    * expects. Undefined when the owner or the token is missing, so no such request is ever made.
    */
   private tail(ownerId: string, kind: PictureKind, key: string[] = []): string | undefined {
-    const token = localStorage.getItem('token') ?? this.auth.token;
+    const token = this.auth.loginToken();
     if (!token || !isPlainSegment(ownerId) || (kind !== 0 && kind !== 1)) {
       return undefined;
     }
@@ -58,16 +59,7 @@ export class FileService {
   }
 
   private send<T>(request: Observable<T>): Observable<T> {
-    return defer(() => {
-      this.spinner.show();
-      return request.pipe(
-        catchError((failure: unknown) => {
-          this.error.handleError(failure);
-          return throwError(() => failure);
-        }),
-        finalize(() => this.spinner.hide()),
-      );
-    });
+    return busyReported(this.spinner, this.error, request);
   }
 }
 

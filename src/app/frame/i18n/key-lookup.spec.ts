@@ -130,3 +130,18 @@ describe('KeyFileLoader', () => {
     warn.mockRestore();
   });
 });
+
+describe('the page language', () => {
+  afterEach(() => (document.documentElement.lang = 'en'));
+
+  it.each([
+    { fallback: 'en', current: undefined, lang: 'en' },
+    { fallback: 'he', current: undefined, lang: 'he' },
+    { fallback: 'en', current: 'he', lang: 'he' },
+    { fallback: 'he', current: 'en', lang: 'en' },
+  ])('default $fallback and current $current read as $lang, left to right', async ({ fallback, current, lang }) => {
+    await translator({ fallback, current });
+    expect(document.documentElement.lang).toBe(lang);
+    expect(document.documentElement.dir).not.toBe('rtl');
+  });
+});

@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, Subject } from 'rxjs';
 import type { Socket } from 'socket.io-client';
-import { UserService } from '../api/user.service';
-import { AuthService } from '../auth/auth.service';
+import { fakeToken } from '../auth/fake-token';
 import { FeedEvent } from '../records/feed-event';
 import { Team } from '../records/team';
 import { User } from '../records/user';
-import { DynService } from '../store/dyn.service';
+import { storeTestBed } from '../store/store-test-bed';
 import { NotificationSocketService } from './notification-socket.service';
 import { SOCKET_CONNECT } from './socket-connect';
 
@@ -46,61 +44,55 @@ class FakeSocket {
 const ME: User = { _id: 'me', firstName: 'Dana' };
 const team = (id: string, extra: Partial<Team> = {}): Team => ({ _id: id, title: 'Team ' + id, ...extra });
 
+/** Two login tokens the store accepts. */
+const TOKEN_1 = fakeToken({ user: 'me', n: 1 });
+const TOKEN_2 = fakeToken({ user: 'me', n: 2 });
+
+type Logged = 'acceptTeam' | 'refetchMembership' | 'refetchUser' | 'refetchTeam' | 'getEverything';
+
 function setUp(options: { token?: string; user?: User; current?: Team; teams?: Team[]; memberships?: Team[] } = {}) {
-  localStorage.clear();
-  if (options.token !== undefined) {
-    localStorage.setItem('token', options.token);
-  }
   const log: unknown[][] = [];
   const sockets: FakeSocket[] = [];
   const connectCalls: string[] = [];
-  const dyn = {
-    _user: new BehaviorSubject<User | undefined>(options.user ?? ME),
-    _team: new BehaviorSubject<Team | undefined>(options.current),
-    _teams: new BehaviorSubject<Team[] | undefined>(options.teams ?? []),
-    _memberships: new BehaviorSubject<Team[] | undefined>(options.memberships ?? []),
-    loggedIn: new BehaviorSubject<boolean>(false),
-    loggedIn$: undefined as unknown,
-    stream: new Subject<FeedEvent>(),
-    acceptTeam: vi.fn((t: Team): void => void log.push(['acceptTeam', t._id])),
-    refetchMembership: vi.fn((): void => void log.push(['refetchMembership'])),
-    refetchUser: vi.fn((): void => void log.push(['refetchUser'])),
-    refetchTeam: vi.fn((id: string): void => void log.push(['refetchTeam', id])),
-    getEverything: vi.fn((): void => void log.push(['getEverything'])),
-    acceptUser: vi.fn((u: User | undefined): void => {
-      if (u?._id && u._id === dyn._user.value?._id) {
-        dyn._user.next(u);
-      }
-    }),
+  const bed = storeTestBed(options.token, {}, [
+    {
+      provide: SOCKET_CONNECT,
+      useValue: (address: string) => {
+        connectCalls.push(address);
+        const socket = new FakeSocket();
+        sockets.push(socket);
+        return socket as unknown as Socket;
+      },
+    },
+  ]);
+  const { dyn, auth } = bed;
+  dyn._user.next(options.user ?? ME);
+  dyn._teams.next(options.teams ?? []);
+  dyn._memberships.next(options.memberships ?? []);
+  dyn._team.next(options.current);
+  // The store's reloads only go on the log: their requests would wait on the testing backend.
+  const quiet = (name: Exclude<Logged, 'acceptTeam'>) =>
+    vi.spyOn(dyn, name).mockImplementation((id?: string) => void log.push(id ? [name, id] : [name]));
+  const spies = {
+    refetchMembership: quiet('refetchMembership'),
+    refetchUser: quiet('refetchUser'),
+    refetchTeam: quiet('refetchTeam'),
+    getEverything: quiet('getEverything'),
   };
-  dyn.loggedIn$ = dyn.loggedIn.asObservable();
+  const accept = dyn.acceptTeam.bind(dyn);
+  const acceptTeam = vi.spyOn(dyn, 'acceptTeam').mockImplementation((t) => {
+    log.push(['acceptTeam', t?._id]);
+    accept(t);
+  });
   dyn._user.subscribe((u) => log.push(['user', u?._id]));
   dyn.stream.subscribe((e) => log.push(['feed', Object.values(e.key).join('/'), Object.keys(e).sort().join(',')]));
   log.length = 0;
-  const auth = { token: options.token, clear$: new Subject<boolean>() };
-
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: DynService, useValue: dyn },
-      { provide: AuthService, useValue: auth },
-      { provide: UserService, useValue: {} },
-      {
-        provide: SOCKET_CONNECT,
-        useValue: (address: string) => {
-          connectCalls.push(address);
-          const socket = new FakeSocket();
-          sockets.push(socket);
-          return socket as unknown as Socket;
-        },
-      },
-    ],
-  });
   const service = TestBed.inject(NotificationSocketService);
-  return { service, dyn, auth, log, sockets, connectCalls };
+  return { service, dyn, auth, log, sockets, connectCalls, spies: { ...spies, acceptTeam } };
 }
 
 function signedIn(options: Parameters<typeof setUp>[0] = {}) {
-  const env = setUp({ token: 'tok-1', ...options });
+  const env = setUp({ token: TOKEN_1, ...options });
   env.dyn.loggedIn.next(true);
   const socket = env.sockets[0];
   socket.fire('connect');
@@ -112,7 +104,7 @@ afterEach(() => localStorage.clear());
 
 describe('NotificationSocketService connection', () => {
   it('opens one connection to the page origin and identifies it on every connect', () => {
-    const { dyn, sockets, connectCalls, auth } = setUp({ token: 'tok-1' });
+    const { dyn, sockets, connectCalls } = setUp({ token: TOKEN_1 });
     expect(sockets).toHaveLength(0);
 
     dyn.loggedIn.next(true);
@@ -121,12 +113,11 @@ describe('NotificationSocketService connection', () => {
 
     const socket = sockets[0];
     socket.fire('connect');
-    localStorage.setItem('token', 'tok-2');
-    auth.token = 'tok-2';
+    localStorage.setItem('token', TOKEN_2);
     socket.fire('connect');
     expect(socket.sent).toEqual([
-      ['storeClientInfo', { token: 'tok-1' }],
-      ['storeClientInfo', { token: 'tok-2' }],
+      ['storeClientInfo', { token: TOKEN_1 }],
+      ['storeClientInfo', { token: TOKEN_2 }],
     ]);
     // One listener per event however often it reconnects.
     for (const listeners of socket.listeners.values()) {
@@ -165,32 +156,32 @@ describe('NotificationSocketService connection', () => {
     { name: 'an open connection', connectFirst: true },
     { name: 'a connection still opening', connectFirst: false },
   ])('logout closes $name with the client disconnect', ({ connectFirst }) => {
-    const { dyn, auth, sockets } = setUp({ token: 'tok-1' });
+    const { dyn, auth, sockets } = setUp({ token: TOKEN_1 });
     dyn.loggedIn.next(true);
     if (connectFirst) {
       sockets[0].fire('connect');
     }
-    expect(() => auth.clear$.next(true)).not.toThrow();
+    expect(() => auth.logout()).not.toThrow();
     expect(sockets[0].disconnected).toBe(true);
   });
 
   it('logout without a connection changes nothing; a new login opens a new connection', () => {
-    const { dyn, auth, sockets } = setUp({ token: 'tok-1' });
-    auth.clear$.next(true);
+    const { dyn, auth, sockets } = setUp({ token: TOKEN_1 });
+    auth.logout();
     expect(sockets).toHaveLength(0);
 
     dyn.loggedIn.next(true);
-    auth.clear$.next(true);
+    auth.logout();
     dyn.loggedIn.next(false);
-    localStorage.setItem('token', 'tok-2');
+    localStorage.setItem('token', TOKEN_2);
     dyn.loggedIn.next(true);
     expect(sockets).toHaveLength(2);
     sockets[1].fire('connect');
-    expect(sockets[1].sent).toEqual([['storeClientInfo', { token: 'tok-2' }]]);
+    expect(sockets[1].sent).toEqual([['storeClientInfo', { token: TOKEN_2 }]]);
   });
 
   it('a destroyed service closes its connection and stops following the store', () => {
-    const { service, dyn, sockets } = setUp({ token: 'tok-1' });
+    const { service, dyn, sockets } = setUp({ token: TOKEN_1 });
     dyn.loggedIn.next(true);
     service.ngOnDestroy();
     expect(sockets[0].disconnected).toBe(true);
@@ -221,9 +212,19 @@ describe('NotificationSocketService events', () => {
     {
       event: 'request leave',
       payload: { notification: { _id: 'n1' }, team: t1, user: { _id: 'someone' } },
-      expected: [['feed', '1/0/7', 'key,notification,team,user']],
+      expected: [
+        ['acceptTeam', 't1'],
+        ['feed', '1/0/7', 'key,notification,team,user'],
+      ],
     },
-    { event: 'request cancel join', payload: { team: t1 }, expected: [['feed', '1/0/8', 'key,team']] },
+    {
+      event: 'request cancel join',
+      payload: { team: t1 },
+      expected: [
+        ['acceptTeam', 't1'],
+        ['feed', '1/0/8', 'key,team'],
+      ],
+    },
     {
       event: 'role changed',
       payload: { user: ME, team: t1 },
@@ -235,7 +236,10 @@ describe('NotificationSocketService events', () => {
     {
       event: 'preference changed',
       payload: { team: t1, shift: 's1', member: { member: 'me', preference: 'BLOCKED' } },
-      expected: [['feed', '1/2/1/2', 'key,member,shift,team']],
+      expected: [
+        ['acceptTeam', 't1'],
+        ['feed', '1/2/1/2', 'key,member,shift,team'],
+      ],
     },
     {
       event: 'solution arrived',
@@ -300,8 +304,8 @@ describe('NotificationSocketService events', () => {
       },
       { name: 'is still held', fresh: [t1], expected: [['refetchMembership']] },
     ])('naming only the user reloads everything when the current team $name', ({ fresh, expected }) => {
-      const { socket, log, dyn } = signedIn({ current: t1, memberships: [t1, team('t2')] });
-      dyn.refetchMembership.mockImplementation(() => {
+      const { socket, log, dyn, spies } = signedIn({ current: t1, memberships: [t1, team('t2')] });
+      spies.refetchMembership.mockImplementation(() => {
         log.push(['refetchMembership']);
         dyn._memberships.next(fresh);
       });
@@ -327,8 +331,8 @@ describe('NotificationSocketService events', () => {
 
   it('a failing step does not stop the next event', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { socket, log, dyn } = signedIn();
-    dyn.acceptTeam.mockImplementationOnce(() => {
+    const { socket, log, spies } = signedIn();
+    spies.acceptTeam.mockImplementationOnce(() => {
       throw new Error('boom');
     });
     socket.fire('exitTeam', { team: t1 });

@@ -58,7 +58,7 @@ export class NotificationSocketService implements OnDestroy {
     this.socket = socket;
     // Registered once on this connection object: reconnects reuse it, so nothing is added twice.
     socket.on('connect', () => {
-      const token = this.currentToken();
+      const token = this.auth.loginToken();
       if (token) {
         socket.emit('storeClientInfo', { token });
       }
@@ -74,10 +74,6 @@ export class NotificationSocketService implements OnDestroy {
     const socket = this.socket;
     this.socket = undefined;
     socket?.disconnect();
-  }
-
-  private currentToken(): string | undefined {
-    return localStorage.getItem('token') ?? this.auth.token ?? undefined;
   }
 
   private apply(

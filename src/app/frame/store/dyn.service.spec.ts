@@ -335,6 +335,45 @@ describe('acceptUser', () => {
   });
 });
 
+describe('replaceTeam', () => {
+  it.each([
+    { name: 'a managed team', id: 'B', teams: ['Team A', 'Renamed'], memberships: ['Team C'] },
+    { name: 'a membership', id: 'C', teams: ['Team A', 'Team B'], memberships: ['Renamed'] },
+    { name: 'a team held nowhere', id: 'Z', teams: ['Team A', 'Team B'], memberships: ['Team C'] },
+  ])('makes $name current and keeps the lists in step', ({ id, teams, memberships }) => {
+    const { dyn } = signedIn();
+    dyn.replaceTeam({ ...managed(id), title: 'Renamed' });
+    expect(dyn._team.value).toMatchObject({ _id: id, title: 'Renamed' });
+    expect(dyn._teams.value?.map((t) => t.title)).toEqual(teams);
+    expect(dyn._memberships.value?.map((t) => t.title)).toEqual(memberships);
+  });
+});
+
+describe('acceptUser managed teams', () => {
+  it('takes the teams a record lists, and keeps them when it lists none', () => {
+    const { dyn } = signedIn();
+    dyn.acceptUser({ ...ME, teams: [managed('N')] });
+    expect(dyn._teams.value?.map((t) => t._id)).toEqual(['N']);
+    dyn.acceptUser({ ...ME });
+    expect(dyn._teams.value?.map((t) => t._id)).toEqual(['N']);
+  });
+});
+
+describe('language and logged-in flag', () => {
+  it('setLanguage feeds the language; markLoggedIn turns the flag true once', () => {
+    const { dyn } = storeTestBed();
+    const langs: string[] = [];
+    const flags: boolean[] = [];
+    dyn.currentLang$.subscribe((l) => langs.push(l));
+    dyn.loggedIn$.subscribe((f) => flags.push(f));
+    dyn.setLanguage('he');
+    dyn.markLoggedIn();
+    dyn.markLoggedIn();
+    expect(langs).toEqual(['en', 'he']);
+    expect(flags).toEqual([false, true]);
+  });
+});
+
 describe('openSnackBar', () => {
   it('opens the text without action, with the panel class and duration; a new one replaces the last', async () => {
     const { dyn } = storeTestBed();
@@ -377,5 +416,25 @@ describe('derived values', () => {
     dyn._team.next(undefined);
     expect(dyn._teamMembers.value).toBe(members);
     expect(dyn._isAdmin.value).toBe(true);
+  });
+
+  it('emit once per change: a reload, a team pick and a full load of the same team repeat nothing', () => {
+    const bed = signedIn();
+    const { dyn } = bed;
+    const admin: (boolean | undefined)[] = [];
+    const members: unknown[] = [];
+    dyn.isAdmin$.subscribe((a) => admin.push(a));
+    dyn.teamMembers$.subscribe((m) => members.push(m));
+    const current = dyn._team.value!;
+    dyn.refetchTeam('A');
+    bed.http.expectOne('/api/teams/A').flush({ code: 'TeamFound', team: current });
+    dyn.changeView('Team', 0);
+    dyn.getEverything();
+    answerLoad(bed, dyn._teams.value!, dyn._memberships.value!);
+    expect(admin).toEqual([true]);
+    expect(members).toEqual([current.members]);
+    dyn._team.next(dyn._memberships.value![0]);
+    expect(admin).toEqual([true, false]);
+    expect(members).toHaveLength(2);
   });
 });

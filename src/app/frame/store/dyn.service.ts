@@ -1,10 +1,22 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
 import type { MatSnackBarRef, TextOnlySnackBar } from '@angular/material/snack-bar';
-import { Router } from '@angular/router';
-import { BehaviorSubject, EMPTY, Observable, Subject, Subscription, switchMap, takeUntil } from 'rxjs';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
+import {
+  BehaviorSubject,
+  EMPTY,
+  Observable,
+  Subject,
+  Subscription,
+  distinctUntilChanged,
+  filter,
+  switchMap,
+  take,
+  takeUntil,
+} from 'rxjs';
 import { TeamService } from '../api/team.service';
 import { UserService } from '../api/user.service';
 import { AuthService } from '../auth/auth.service';
+import { STORAGE } from '../auth/storage-keys';
 import { ErrorService } from '../error/error.service';
 import { FEED, FeedEvent } from '../records/feed-event';
 import { Team } from '../records/team';
@@ -45,11 +57,11 @@ export class DynService {
   readonly _memberships = new BehaviorSubject<Team[] | undefined>(undefined);
   readonly memberships$ = this._memberships.asObservable();
   readonly _teamMembers = new BehaviorSubject<TeamMember[] | undefined>(undefined);
-  readonly teamMembers$ = this._teamMembers.asObservable();
+  readonly teamMembers$ = this._teamMembers.pipe(distinctUntilChanged());
   readonly VIEW_VALUE = new BehaviorSubject<string | number | undefined>(undefined);
   readonly VIEW_TYPE = new BehaviorSubject<ViewType | undefined>(undefined);
   readonly _isAdmin = new BehaviorSubject<boolean | undefined>(false);
-  readonly isAdmin$ = this._isAdmin.asObservable();
+  readonly isAdmin$ = this._isAdmin.pipe(distinctUntilChanged());
   readonly dataLoaded = new BehaviorSubject<boolean>(false);
   readonly loggedIn = new BehaviorSubject<boolean>(false);
   readonly loggedIn$ = this.loggedIn.asObservable();
@@ -66,6 +78,8 @@ export class DynService {
   private load: Subscription | undefined;
   /** The team reload under way; the latest pick wins. */
   private teamLoad: Subscription | undefined;
+  /** The landing of a finished load, waiting for the navigation under way. */
+  private landing: Subscription | undefined;
 
   constructor() {
     this.auth.clear$.subscribe((cleared) => {
@@ -78,8 +92,7 @@ export class DynService {
     this.stream$.subscribe((event) => feed.dispatch(event));
     this.team$.subscribe((team) => {
       if (team) {
-        this._teamMembers.next(team.members);
-        this._isAdmin.next(this.isAdminOf(team));
+        this.derive(team);
       }
     });
     if (this.auth.isAuthenticated()) {
@@ -90,6 +103,7 @@ export class DynService {
   /** The full load after sign-in: profile, managed teams, memberships, current team, then a landing screen. */
   getEverything(): void {
     this.load?.unsubscribe();
+    this.landing?.unsubscribe();
     this.getView();
     this._team.next(undefined);
     this.dataLoaded.next(false);
@@ -102,12 +116,13 @@ export class DynService {
             return EMPTY;
           }
           const teams = profile.teams ?? [];
-          this._isAdmin.next(false);
+          if (!teams.length) {
+            this.derive(undefined);
+          }
           this._user.next(profile);
           this._teams.next(teams);
           if (teams.length) {
             this._team.next(teams[0]);
-            this._isAdmin.next(true);
           }
           return this.untilLogout(this.userService.getMemberships());
         }),
@@ -118,12 +133,9 @@ export class DynService {
           this._memberships.next(memberships);
           if (!this._team.value && memberships.length) {
             this._team.next(memberships[0]);
-            this._isAdmin.next(false);
           }
-          if (!this.loggedIn.value) {
-            this.loggedIn.next(true);
-          }
-          void this.router.navigate([this._team.value ? '/solutions' : '/search']);
+          this.markLoggedIn();
+          this.land(this._team.value ? '/solutions' : '/search');
           this.dataLoaded.next(true);
         },
         error: () => console.log('full load stopped'),
@@ -142,7 +154,6 @@ export class DynService {
         if (answer?.code === 'TeamFound' && answer.team) {
           console.log('refetch team response');
           this._team.next(answer.team);
-          this._isAdmin.next(this.isAdminOf(answer.team));
           this.stream.next({ key: FEED.teamReloaded });
         } else if (answer?.code === 'TeamNotFound') {
           this.errorService.handleError(TEAM_NOT_FOUND, true);
@@ -190,29 +201,48 @@ export class DynService {
    * the current team only when it is that team, and the held copy in the managed teams or memberships.
    */
   acceptTeam(team: Team | undefined): void {
-    const id = team?._id;
-    if (!team || !id) {
+    if (!team?._id) {
       return;
     }
-    const swap = (list: Team[] | undefined): Team[] | undefined =>
-      list?.some((held) => held._id === id) ? list.map((held) => (held._id === id ? team : held)) : undefined;
-    const teams = swap(this._teams.value);
-    const memberships = teams ? undefined : swap(this._memberships.value);
-    if (teams) {
-      this._teams.next(teams);
-    } else if (memberships) {
-      this._memberships.next(memberships);
-    }
-    if (this._team.value?._id === id) {
+    this.swapHeld(team);
+    if (this._team.value?._id === team._id) {
       this._team.next(team);
     }
   }
 
-  /** Takes in the signed-in user's record from an answer or an event; a record of anyone else changes nothing. */
+  /** Makes a team from an answer the current team, and replaces its held copy in the lists. */
+  replaceTeam(team: Team | undefined): void {
+    if (!team?._id) {
+      return;
+    }
+    this.swapHeld(team);
+    this._team.next(team);
+  }
+
+  /**
+   * Takes in the signed-in user's record from an answer or an event, with the managed teams it
+   * lists; a record of anyone else changes nothing.
+   */
   acceptUser(user: User | undefined): void {
     const signedIn = this._user.value?._id;
     if (user?._id && signedIn && user._id === signedIn) {
       this._user.next(user);
+      // The layout's team list follows the managed teams the record lists.
+      if (Array.isArray(user.teams)) {
+        this._teams.next(user.teams);
+      }
+    }
+  }
+
+  /** The interface language of the signed-in shells. */
+  setLanguage(code: string): void {
+    this._currentLang.next(code);
+  }
+
+  /** Signed in from a login answer or the end of the first full load; true until logout. */
+  markLoggedIn(): void {
+    if (!this.loggedIn.value) {
+      this.loggedIn.next(true);
     }
   }
 
@@ -236,17 +266,16 @@ export class DynService {
       this.rememberView('None', undefined);
       this._team.next(undefined);
     }
-    const current = this._team.value;
-    this._isAdmin.next(current ? this.isAdminOf(current) : false);
+    this.derive(this._team.value);
   }
 
   /** Writes the view choice to local storage and to its subjects, without touching the current team. */
   rememberView(type: ViewType, index: number | undefined): void {
-    localStorage.setItem('VIEW_TYPE', type);
+    localStorage.setItem(STORAGE.viewType, type);
     if (type === 'None' || index === undefined) {
-      localStorage.removeItem('VIEW_VALUE');
+      localStorage.removeItem(STORAGE.viewValue);
     } else {
-      localStorage.setItem('VIEW_VALUE', String(index));
+      localStorage.setItem(STORAGE.viewValue, String(index));
     }
     this.VIEW_TYPE.next(type);
     this.VIEW_VALUE.next(type === 'None' ? undefined : index);
@@ -254,9 +283,9 @@ export class DynService {
 
   /** Reads the stored view choice into its subjects; a missing key gives unset. */
   getView(): void {
-    const type = localStorage.getItem('VIEW_TYPE');
+    const type = localStorage.getItem(STORAGE.viewType);
     this.VIEW_TYPE.next(type !== null && VIEW_TYPES.includes(type) ? (type as ViewType) : undefined);
-    this.VIEW_VALUE.next(localStorage.getItem('VIEW_VALUE') ?? undefined);
+    this.VIEW_VALUE.next(localStorage.getItem(STORAGE.viewValue) ?? undefined);
   }
 
   /** The first list when it holds the team, else the second. */
@@ -283,6 +312,7 @@ export class DynService {
   clear(): void {
     this.load?.unsubscribe();
     this.teamLoad?.unsubscribe();
+    this.landing?.unsubscribe();
     this._user.next(undefined);
     this._team.next(undefined);
     this._teams.next(undefined);
@@ -293,8 +323,66 @@ export class DynService {
     this.loggedIn.next(false);
   }
 
-  private isAdminOf(team: Team): boolean {
-    return isTeamAdmin(team, this._user.value?._id);
+  /**
+   * The one writer of the derived values, each pushed only when it changes: a team gives its members
+   * and the admin test; no team gives a false flag and keeps the members.
+   */
+  private derive(team: Team | undefined): void {
+    if (team && team.members !== this._teamMembers.value) {
+      this._teamMembers.next(team.members);
+    }
+    const admin = !!team && isTeamAdmin(team, this._user.value?._id);
+    if (admin !== this._isAdmin.value) {
+      this._isAdmin.next(admin);
+    }
+  }
+
+  /** Replaces the held copy of a team in the managed teams, or else in the memberships. */
+  private swapHeld(team: Team): void {
+    const swap = (list: Team[] | undefined): Team[] | undefined =>
+      list?.some((held) => held._id === team._id)
+        ? list.map((held) => (held._id === team._id ? team : held))
+        : undefined;
+    const teams = swap(this._teams.value);
+    const memberships = teams ? undefined : swap(this._memberships.value);
+    if (teams) {
+      this._teams.next(teams);
+    } else if (memberships) {
+      this._memberships.next(memberships);
+    }
+  }
+
+  /**
+   * Goes to the landing screen once the navigation under way has settled and its screen has been
+   * drawn, so the location the app was opened on is shown (and its menu entry marked) before the
+   * load moves on.
+   */
+  private land(path: string): void {
+    this.landing?.unsubscribe();
+    if (!this.router.currentNavigation()) {
+      void this.router.navigate([path]);
+      return;
+    }
+    this.landing = this.router.events
+      .pipe(
+        filter(
+          (e) =>
+            e instanceof NavigationEnd ||
+            e instanceof NavigationCancel ||
+            e instanceof NavigationError ||
+            e instanceof NavigationSkipped,
+        ),
+        take(1),
+        switchMap(
+          () =>
+            new Observable<void>((drawn) => {
+              const render = afterNextRender(() => drawn.next(), { injector: this.injector });
+              return () => render.destroy();
+            }),
+        ),
+        take(1),
+      )
+      .subscribe(() => void this.router.navigate([path]));
   }
 
   /** Answers that arrive after a logout are dropped. */

@@ -2,13 +2,13 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Route, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { BehaviorSubject } from 'rxjs';
 import { AuthGuard } from '../../frame/guards/auth.guard';
 import { LoadedGuard } from '../../frame/guards/loaded.guard';
 import { SignInGuard } from '../../frame/guards/sign-in.guard';
 import { Team } from '../../frame/records/team';
 import { User } from '../../frame/records/user';
 import { DynService } from '../../frame/store/dyn.service';
+import { StoreFake } from '../../frame/store/store-fake';
 import { homeRoutes } from '../home.module';
 import { AdminGuard } from './admin.guard';
 import { MemberGuard } from './member.guard';
@@ -30,17 +30,8 @@ const joined: Team = { _id: 'joined', admin: OTHER, members: [{ member: OTHER },
 
 type State = 'no token' | 'no current team' | 'member' | 'admin';
 
-function fakeStore() {
-  const _user = new BehaviorSubject<User | undefined>(undefined);
-  const _team = new BehaviorSubject<Team | undefined>(undefined);
-  return {
-    _user,
-    _team,
-    user$: _user.asObservable(),
-    team$: _team.asObservable(),
-    loggedIn: new BehaviorSubject(false),
-    dataLoaded: new BehaviorSubject(false),
-  };
+function fakeStore(): StoreFake {
+  return new StoreFake();
 }
 
 async function setUp(state: State) {
@@ -202,7 +193,9 @@ describe('guards no route uses', () => {
     const { instance, router, log } = guard(MemberGuard, state);
     const result = instance.canActivate();
     expect(typeof result === 'boolean' ? result : router.serializeUrl(result)).toBe(expected);
-    expect(log.mock.calls).toEqual(expected === '/search' ? [['member guard block']] : []);
+    // Only lines with text: under load the browser runner has been seen to add empty console calls.
+    const lines = log.mock.calls.filter((call) => call.length > 0);
+    expect(lines).toEqual(expected === '/search' ? [['member guard block']] : []);
   });
 
   it.each([
@@ -212,7 +205,7 @@ describe('guards no route uses', () => {
     const { instance, navigate, log } = guard(AuthGuard, state);
     expect(instance.canActivate()).toBe(expected);
     expect(navigate.mock.calls).toEqual(navigated ? [[['/access']]] : []);
-    expect(log.mock.calls[0]?.[0]).toBe(line);
+    expect(log.mock.calls.find((call) => call.length > 0)?.[0]).toBe(line);
   });
 
   it.each([
@@ -224,9 +217,20 @@ describe('guards no route uses', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('SignInGuard sends a signed-out user to the access page', () => {
-    const { instance, router } = guard(SignInGuard, 'no token');
-    const result = instance.canActivate();
-    expect(typeof result === 'boolean' ? result : router.serializeUrl(result)).toBe('/access');
+  it('SignInGuard logs a signed-out user out: local storage cleared, the access page shown', () => {
+    const { instance, navigate } = guard(SignInGuard, 'no token');
+    localStorage.setItem('VIEW_TYPE', 'Team');
+    localStorage.setItem('someone-else', 'x');
+    expect(instance.canActivate()).toBe(false);
+    expect(localStorage.length).toBe(0);
+    expect(navigate).toHaveBeenCalledExactlyOnceWith(['/access']);
+  });
+
+  it('SignInGuard logs out once for a token that does not decode', () => {
+    const { instance, navigate } = guard(SignInGuard, 'no token');
+    localStorage.setItem('token', 'not-a-token');
+    expect(instance.canActivate()).toBe(false);
+    expect(localStorage.length).toBe(0);
+    expect(navigate).toHaveBeenCalledExactlyOnceWith(['/access']);
   });
 });

@@ -2,9 +2,10 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { AuthService, ForgotAnswer, LoginAnswer } from '../../frame/auth/auth.service';
 import { DynService } from '../../frame/store/dyn.service';
+import { StoreFake } from '../../frame/store/store-fake';
 import { AccessComponent } from './access.component';
 
 interface FakeAuth {
@@ -12,6 +13,7 @@ interface FakeAuth {
   login: ReturnType<typeof vi.fn>;
   register: ReturnType<typeof vi.fn>;
   forgotPass: ReturnType<typeof vi.fn>;
+  keepLogin: ReturnType<typeof vi.fn>;
 }
 
 function setup(auth: Partial<FakeAuth> = {}) {
@@ -20,14 +22,14 @@ function setup(auth: Partial<FakeAuth> = {}) {
     login: vi.fn(),
     register: vi.fn(() => of({})),
     forgotPass: vi.fn(),
+    keepLogin: vi.fn(),
     ...auth,
   };
-  const dyn = {
-    loggedIn: new BehaviorSubject(false),
-    _currentLang: new BehaviorSubject('en'),
-    getEverything: vi.fn(),
-    openSnackBar: vi.fn(),
-  };
+  const dyn = new StoreFake();
+  vi.spyOn(dyn, 'setLanguage').mockImplementation((code) => dyn._currentLang.next(code));
+  vi.spyOn(dyn, 'markLoggedIn').mockImplementation(() => dyn.loggedIn.next(true));
+  vi.spyOn(dyn, 'getEverything');
+  vi.spyOn(dyn, 'openSnackBar');
   TestBed.configureTestingModule({
     imports: [AccessComponent],
     providers: [
@@ -145,30 +147,15 @@ describe('AccessComponent register form', () => {
 });
 
 describe('AccessComponent login', () => {
-  const cases: { view: unknown; type: string | null; value: string | null }[] = [
-    { view: 0, type: 'None', value: 'kept' },
-    { view: 1, type: 'Team', value: '0' },
-    { view: 2, type: 'Membership', value: '0' },
-    { view: 5, type: null, value: 'kept' },
-    { view: '1', type: null, value: 'kept' },
-  ];
-
-  beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem('VIEW_VALUE', 'kept');
-  });
-  afterAll(() => localStorage.clear());
-
-  it.each(cases)('answer view $view stores VIEW_TYPE $type', ({ view, type, value }) => {
-    const login = vi.fn((): Observable<LoginAnswer> => of({ token: 'tok', view: view as number }));
+  it('keeps the answer through the auth service, marks the user logged in and loads everything', () => {
+    const answer: LoginAnswer = { token: 'tok', view: 1 };
+    const login = vi.fn((): Observable<LoginAnswer> => of(answer));
     const { page, dyn, auth } = setup({ login, isAuthenticated: vi.fn(() => false) });
     auth.isAuthenticated.mockReturnValue({ id: 'u1' });
     page.LoginForm.setValue({ email: 'dana@example.com', password: 'secret12' });
     page.onLogin();
     expect(login).toHaveBeenCalledWith({ email: 'dana@example.com', password: 'secret12' }, 'en');
-    expect(localStorage.getItem('token')).toBe('tok');
-    expect(localStorage.getItem('VIEW_TYPE')).toBe(type);
-    expect(localStorage.getItem('VIEW_VALUE')).toBe(value);
+    expect(auth.keepLogin).toHaveBeenCalledWith(answer);
     expect(dyn.loggedIn.value).toBe(true);
     expect(dyn.getEverything).toHaveBeenCalledTimes(1);
   });

@@ -12,12 +12,11 @@ import { AuthService } from '../../frame/auth/auth.service';
 import { EMAIL_PATTERN } from '../../frame/records/email-pattern';
 import { User } from '../../frame/records/user';
 import { DynService } from '../../frame/store/dyn.service';
-import { failureLine } from './failure-line';
-import { NewPasswordComponent } from './new-password/new-password.component';
-import { PasswordFieldComponent } from './password-field/password-field.component';
-import { pwdMatchValidator } from './pwd-match.validator';
-import { touchedErrorState } from './touched-error-state';
-import { storeViewChoice } from './view-choice';
+import { failureLine } from '../password/failure-line';
+import { NewPasswordComponent } from '../password/new-password/new-password.component';
+import { PasswordFieldComponent } from '../password/password-field/password-field.component';
+import { pwdMatchValidator } from '../password/pwd-match.validator';
+import { touchedErrorState } from '../password/touched-error-state';
 
 export type AccessMode = 'register' | 'login' | 'forgot';
 
@@ -98,7 +97,7 @@ export class AccessComponent implements OnInit {
   constructor() {
     void this.translate.setFallbackLang('en');
     // The store's language follows this page, so the last user's language does not pass to the next one.
-    this.dyn._currentLang.next(this.currentLang());
+    this.dyn.setLanguage(this.currentLang());
   }
 
   ngOnInit(): void {
@@ -111,7 +110,7 @@ export class AccessComponent implements OnInit {
     this.currentLang.set(code);
     void this.translate.use(code);
     // The store carries the choice on to the signed-in shells.
-    this.dyn._currentLang.next(code);
+    this.dyn.setLanguage(code);
   }
 
   nowRegister(): void {
@@ -152,9 +151,8 @@ export class AccessComponent implements OnInit {
     this.auth.login(user, this.currentLang()).subscribe({
       next: (answer) => {
         this.loggingIn.set(false);
-        this.dyn.loggedIn.next(true);
-        localStorage.setItem('token', answer.token);
-        storeViewChoice(answer.view);
+        this.dyn.markLoggedIn();
+        this.auth.keepLogin(answer);
         if (this.auth.isAuthenticated()) {
           this.dyn.getEverything();
         }

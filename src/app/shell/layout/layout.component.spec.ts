@@ -1,57 +1,33 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subject, of } from 'rxjs';
-import { UserService } from '../../frame/api/user.service';
-import { AuthService } from '../../frame/auth/auth.service';
+import { fakeToken } from '../../frame/auth/fake-token';
 import { NotificationSocketService } from '../../frame/realtime/notification-socket.service';
-import { FeedEvent } from '../../frame/records/feed-event';
 import { Notification } from '../../frame/records/notification';
-import { Team } from '../../frame/records/team';
 import { User } from '../../frame/records/user';
-import { DynService } from '../../frame/store/dyn.service';
+import { storeTestBed } from '../../frame/store/store-test-bed';
 import { LayoutComponent } from './layout.component';
 
-class StoreStub {
-  readonly _user = new BehaviorSubject<User | undefined>(undefined);
-  readonly user$ = this._user.asObservable();
-  readonly _teams = new BehaviorSubject<Team[] | undefined>(undefined);
-  readonly teams$ = this._teams.asObservable();
-  readonly _team = new BehaviorSubject<Team | undefined>(undefined);
-  readonly team$ = this._team.asObservable();
-  readonly _memberships = new BehaviorSubject<Team[] | undefined>(undefined);
-  readonly memberships$ = this._memberships.asObservable();
-  readonly _currentLang = new BehaviorSubject<string>('en');
-  readonly currentLang$ = this._currentLang.asObservable();
-  readonly stream = new Subject<FeedEvent>();
-  readonly teamChanged = new Subject<boolean>();
-  readonly refetchUser = vi.fn();
-  readonly refetchTeam = vi.fn();
-}
-
-function setup({ token = 'stored-token', user }: { token?: string | null; user?: User } = {}) {
-  localStorage.clear();
-  if (token) {
-    localStorage.setItem('token', token);
-  }
-  const store = new StoreStub();
+function setup({ signedIn = true, user }: { signedIn?: boolean; user?: User } = {}) {
+  const bed = storeTestBed(signedIn ? fakeToken({ user: 'u1' }) : undefined, {}, [
+    provideTranslateService(),
+    { provide: NotificationSocketService, useValue: {} },
+  ]);
+  const store = bed.dyn;
   if (user) {
     store._user.next(user);
   }
-  const auth = { isAuthenticated: vi.fn(() => (token ? { id: 'u1' } : false)), logout: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      provideTranslateService(),
-      { provide: DynService, useValue: store },
-      { provide: AuthService, useValue: auth },
-      { provide: UserService, useValue: { updateUser: () => of({}) } },
-      { provide: NotificationSocketService, useValue: {} },
-    ],
-  });
+  const refetchUser = vi.spyOn(store, 'refetchUser').mockImplementation(() => undefined);
+  const logout = vi.spyOn(bed.auth, 'logout');
   const fixture = TestBed.createComponent(LayoutComponent);
   fixture.detectChanges();
-  return { fixture, store, auth, translate: TestBed.inject(TranslateService), layout: fixture.componentInstance };
+  return {
+    fixture,
+    store,
+    refetchUser,
+    logout,
+    translate: TestBed.inject(TranslateService),
+    layout: fixture.componentInstance,
+  };
 }
 
 afterEach(() => localStorage.clear());
@@ -93,14 +69,14 @@ describe('LayoutComponent language of the user record', () => {
 
 describe('LayoutComponent user record', () => {
   it('asks for the profile while the user is absent and a token is stored', () => {
-    const { store } = setup();
-    expect(store.refetchUser).toHaveBeenCalledTimes(1);
+    const { refetchUser } = setup();
+    expect(refetchUser).toHaveBeenCalledTimes(1);
   });
 
   it('asks for no profile and logs out without a token', () => {
-    const { store, auth } = setup({ token: null });
-    expect(store.refetchUser).not.toHaveBeenCalled();
-    expect(auth.logout).toHaveBeenCalledTimes(1);
+    const { refetchUser, logout } = setup({ signedIn: false });
+    expect(refetchUser).not.toHaveBeenCalled();
+    expect(logout).toHaveBeenCalledTimes(1);
   });
 
   it('shows the first name as text and the picture as a bound address', () => {
@@ -117,7 +93,8 @@ describe('LayoutComponent user record', () => {
     const { store, fixture } = setup();
     const note = (team: string | undefined, read: boolean | undefined): Notification => ({ team, read });
     store._memberships.next([{ _id: 'm1', title: 'Bakery' }]);
-    store._user.next({
+    store._user.next({ _id: 'u1' });
+    store.acceptUser({
       _id: 'u1',
       teams: [
         { _id: 't1', title: 'Kitchen' },

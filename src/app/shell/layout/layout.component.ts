@@ -28,6 +28,14 @@ export const NARROW_QUERY = '(max-width: 960px)';
 /** Time for the panel's entries to finish their height transition. */
 const SCROLLBAR_UPDATE_DELAY = 350;
 
+/**
+ * The custom scrollbar draws its thumbs on scroll timelines. A browser without them would have it
+ * fetch a polyfill from another host, which the app never runs: there the page's own scrolling applies.
+ */
+export function hasScrollTimelines(view: Window = window): boolean {
+  return 'ScrollTimeline' in view && typeof CSS !== 'undefined' && CSS.supports('animation-timeline', 'scroll()');
+}
+
 /** The frame of every signed-in screen: toolbar, navigation panel and the scrolling content. */
 @Component({
   selector: 'app-layout',
@@ -74,6 +82,7 @@ export class LayoutComponent implements OnInit {
   /** Whether the narrow-screen query matches. */
   readonly mediaMatcher = signal(false);
   readonly dir = 'ltr';
+  readonly customScrollbars = hasScrollTimelines();
 
   readonly sidemenu = viewChild.required<MatSidenav>('sidemenu');
   readonly directiveScroll = viewChild<NgScrollbar>('navScroll');
@@ -138,21 +147,18 @@ export class LayoutComponent implements OnInit {
   private takeUser(user: User | undefined): void {
     if (!user) {
       // Without a token a profile request could only fail.
-      if (localStorage.getItem('token')) {
+      if (this.auth.loginToken()) {
         this.dyn.refetchUser();
       }
       return;
     }
     // Only a code with a key file; anything else would name a file that is not there.
     if (isKnownLanguage(user.language)) {
-      this.dyn._currentLang.next(user.language);
+      this.dyn.setLanguage(user.language);
     }
     this.firstName.set(user.firstName);
     this.avatar.set(user.avatar || undefined);
     this.activeID.set(user._id);
     this.notifications.set([...(user.notifications ?? [])].reverse());
-    if (Array.isArray(user.teams)) {
-      this.dyn._teams.next(user.teams);
-    }
   }
 }

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { UserRequest, UserService } from '../../frame/api/user.service';
 import { Notification } from '../../frame/records/notification';
 import { Team } from '../../frame/records/team';
 import { User } from '../../frame/records/user';
-import { DynService } from '../../frame/store/dyn.service';
+import { storeTestBed } from '../../frame/store/store-test-bed';
 import { NotificationsComponent } from './notifications.component';
 
 const note = (fields: Partial<Notification>): Notification => ({
@@ -20,34 +20,20 @@ const note = (fields: Partial<Notification>): Notification => ({
   ...fields,
 });
 
-class StoreStub {
-  readonly _user = new BehaviorSubject<User | undefined>(undefined);
-  readonly user$ = this._user.asObservable();
-  readonly _team = new BehaviorSubject<Team | undefined>(undefined);
-  readonly team$ = this._team.asObservable();
-  readonly refetchTeam = vi.fn();
-  readonly refetchUser = vi.fn();
-}
-
 function setup(user?: User, answer: () => Observable<{ user?: User }> = () => of({})) {
   const sent: UserRequest[] = [];
-  const store = new StoreStub();
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      provideTranslateService(),
-      { provide: DynService, useValue: store },
-      {
-        provide: UserService,
-        useValue: {
-          updateUser: (body: UserRequest) => {
-            sent.push(body);
-            return answer();
-          },
-        },
-      },
-    ],
-  });
+  const userService: Partial<UserService> = {
+    updateUser: (body: UserRequest) => {
+      sent.push(body);
+      return answer();
+    },
+  };
+  const { dyn: store } = storeTestBed(undefined, {}, [
+    provideTranslateService(),
+    { provide: UserService, useValue: userService },
+  ]);
+  const refetchTeam = vi.spyOn(store, 'refetchTeam').mockImplementation(() => undefined);
+  const refetchUser = vi.spyOn(store, 'refetchUser').mockImplementation(() => undefined);
   if (user) {
     store._user.next(user);
   }
@@ -63,7 +49,18 @@ function setup(user?: User, answer: () => Observable<{ user?: User }> = () => of
     fixture.nativeElement.querySelector('button.bell').click();
     await render();
   };
-  return { fixture, store, sent, navigate, pane, render, bell, component: fixture.componentInstance };
+  return {
+    fixture,
+    store,
+    refetchTeam,
+    refetchUser,
+    sent,
+    navigate,
+    pane,
+    render,
+    bell,
+    component: fixture.componentInstance,
+  };
 }
 
 const user = (notifications?: Notification[]): User => ({ _id: 'u1', firstName: 'Dana', notifications });
@@ -269,8 +266,8 @@ describe('NotificationsComponent entry presses', () => {
     if (navigates) {
       expect(s.navigate).toHaveBeenCalledWith(['/solutions']);
     }
-    expect(s.store.refetchTeam.mock.calls).toEqual(refetches ? [['t2']] : []);
-    expect(s.store.refetchUser).toHaveBeenCalledTimes(refetches ? 1 : 0);
+    expect(s.refetchTeam.mock.calls).toEqual(refetches ? [['t2']] : []);
+    expect(s.refetchUser).toHaveBeenCalledTimes(refetches ? 1 : 0);
     expect(s.component.panelOpen()).toBe(true);
   });
 

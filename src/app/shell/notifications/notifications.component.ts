@@ -162,9 +162,7 @@ export class NotificationsComponent {
   private send(body: UserRequest): void {
     this.userService.updateUser(body).subscribe({
       next: (answer) => {
-        if (answer?.user) {
-          this.dyn._user.next(answer.user);
-        }
+        this.dyn.acceptUser(answer?.user);
       },
       // The service already reported it through the error overlay.
       error: () => undefined,

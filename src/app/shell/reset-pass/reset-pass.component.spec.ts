@@ -5,12 +5,14 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { ApprovedAnswer, AuthService } from '../../frame/auth/auth.service';
 import { DynService } from '../../frame/store/dyn.service';
+import { StoreFake } from '../../frame/store/store-fake';
 import { ResetPassComponent } from './reset-pass.component';
 
 function setup(verify: (token: string) => Observable<ApprovedAnswer>, reset?: () => Observable<ApprovedAnswer>) {
   const params = new BehaviorSubject(convertToParamMap({ token: 'abc' }));
   const auth = { verifyToken: vi.fn(verify), resetPass: vi.fn(reset ?? (() => of({ approved: true }))) };
-  const dyn = { openSnackBar: vi.fn() };
+  const dyn = new StoreFake();
+  vi.spyOn(dyn, 'openSnackBar');
   const router = { navigate: vi.fn(() => Promise.resolve(true)) };
   TestBed.configureTestingModule({
     imports: [ResetPassComponent],

@@ -8,10 +8,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, catchError, map, switchMap } from 'rxjs';
 import { AuthService } from '../../frame/auth/auth.service';
 import { DynService } from '../../frame/store/dyn.service';
-import { failureLine } from '../access/failure-line';
-import { NewPasswordComponent } from '../access/new-password/new-password.component';
-import { pwdMatchValidator } from '../access/pwd-match.validator';
-import { touchedErrorState } from '../access/touched-error-state';
+import { failureLine } from '../password/failure-line';
+import { NewPasswordComponent } from '../password/new-password/new-password.component';
+import { pwdMatchValidator } from '../password/pwd-match.validator';
+import { touchedErrorState } from '../password/touched-error-state';
 
 /** Unset while the token check is under way or after it failed. */
 export type ResetState = 'newPass' | 'invalidToken' | 'invalidPass' | undefined;

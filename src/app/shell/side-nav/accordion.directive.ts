@@ -22,6 +22,9 @@ export class AccordionDirective implements AfterContentInit {
   }
 
   ngAfterContentInit(): void {
+    // The entries of this view have registered: the location shown at creation opens its entry now,
+    // even when a navigation under way (the start-up load moving on) completes before the timer.
+    this.checkOpenLinks();
     // By the next turn every entry has registered.
     const timer = setTimeout(() => this.checkOpenLinks());
     this.destroyRef.onDestroy(() => clearTimeout(timer));

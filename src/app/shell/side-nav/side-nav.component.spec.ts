@@ -1,16 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
 import { AuthService } from '../../frame/auth/auth.service';
 import { FeedEvent } from '../../frame/records/feed-event';
 import { Team } from '../../frame/records/team';
 import { DynService } from '../../frame/store/dyn.service';
+import { StoreFake } from '../../frame/store/store-fake';
 import { SideNavComponent } from './side-nav.component';
 import { TeamEntry } from './team-entry';
 
 function setup(entries: TeamEntry[] = [], team?: Team) {
-  const store = { stream: new Subject<FeedEvent>(), teamChanged: new Subject<boolean>(), refetchTeam: vi.fn() };
+  const store = new StoreFake();
+  const refetchTeam = vi.spyOn(store, 'refetchTeam');
   const auth = { logout: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -29,7 +30,7 @@ function setup(entries: TeamEntry[] = [], team?: Team) {
   store.stream.subscribe((e) => events.push(e));
   const texts = () =>
     [...fixture.nativeElement.querySelectorAll('[matListItemTitle]')].map((e: HTMLElement) => e.textContent?.trim());
-  return { fixture, store, auth, navigate, events, texts, nav: fixture.componentInstance };
+  return { fixture, store, refetchTeam, auth, navigate, events, texts, nav: fixture.componentInstance };
 }
 
 const entry = (team: Team): TeamEntry => ({ teamOrMembership: team, teamNotifications: [] });
@@ -53,17 +54,17 @@ describe('SideNavComponent entries', () => {
 
 describe('SideNavComponent actions', () => {
   it('refresh reloads the last current team, shows the boards and sends the redraw event', () => {
-    const { fixture, store, navigate, events } = setup([], { _id: 't9', title: 'Kitchen' });
+    const { fixture, refetchTeam, navigate, events } = setup([], { _id: 't9', title: 'Kitchen' });
     fixture.nativeElement.querySelector('button.refresh').click();
-    expect(store.refetchTeam).toHaveBeenCalledWith('t9');
+    expect(refetchTeam).toHaveBeenCalledWith('t9');
     expect(navigate).toHaveBeenCalledWith(['/solutions']);
     expect(events).toEqual([{ key: { 0: 1, 1: 0, 2: 0 } }]);
   });
 
   it('refresh before any team was current reloads nothing but still navigates and sends the event', () => {
-    const { nav, store, navigate, events } = setup();
+    const { nav, refetchTeam, navigate, events } = setup();
     nav.refresh();
-    expect(store.refetchTeam).not.toHaveBeenCalled();
+    expect(refetchTeam).not.toHaveBeenCalled();
     expect(navigate).toHaveBeenCalledWith(['/solutions']);
     expect(events).toEqual([{ key: { 0: 1, 1: 0, 2: 0 } }]);
   });
@@ -71,13 +72,16 @@ describe('SideNavComponent actions', () => {
   it('choosing a team reloads it, highlights it and leaves the stored view choice alone', () => {
     localStorage.setItem('VIEW_TYPE', 'Team');
     localStorage.setItem('VIEW_VALUE', '0');
-    const { fixture, store, navigate } = setup([entry({ _id: 't1', title: 'A' }), entry({ _id: 'm1', title: 'B' })]);
+    const { fixture, store, refetchTeam, navigate } = setup([
+      entry({ _id: 't1', title: 'A' }),
+      entry({ _id: 'm1', title: 'B' }),
+    ]);
     const changed: boolean[] = [];
     store.teamChanged.subscribe((v) => changed.push(v));
     const rows = fixture.nativeElement.querySelectorAll('.team');
     rows[1].click();
     fixture.detectChanges();
-    expect(store.refetchTeam).toHaveBeenCalledWith('m1');
+    expect(refetchTeam).toHaveBeenCalledWith('m1');
     expect(changed).toEqual([true]);
     expect(navigate).not.toHaveBeenCalled();
     expect([...rows].map((r: HTMLElement) => r.classList.contains('open'))).toEqual([false, true]);

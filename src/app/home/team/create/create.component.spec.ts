@@ -1,34 +1,25 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { Subject, skip } from 'rxjs';
 import { TeamService } from '../../../frame/api/team.service';
 import { Team } from '../../../frame/records/team';
 import { User } from '../../../frame/records/user';
 import { DynService } from '../../../frame/store/dyn.service';
+import { storeTestBed } from '../../../frame/store/store-test-bed';
 import { CreateComponent } from './create.component';
 
 describe('CreateComponent', () => {
   let answer: Subject<{ team: Team; user: User }>;
   let sent: Team[];
-  let dyn: { _team: BehaviorSubject<Team | undefined>; _user: BehaviorSubject<User | undefined> };
+  let dyn: DynService;
 
   async function setup() {
     answer = new Subject();
     sent = [];
-    dyn = {
-      _team: new BehaviorSubject<Team | undefined>(undefined),
-      _user: new BehaviorSubject<User | undefined>(undefined),
-    };
-    TestBed.configureTestingModule({
-      imports: [CreateComponent],
-      providers: [
-        provideRouter([]),
-        provideTranslateService(),
-        { provide: DynService, useValue: dyn },
-        { provide: TeamService, useValue: { addTeam: (team: Team) => (sent.push(team), answer) } },
-      ],
-    });
+    const teamService: Partial<TeamService> = { addTeam: (team: Team) => (sent.push(team), answer) };
+    dyn = storeTestBed(undefined, {}, [provideTranslateService(), { provide: TeamService, useValue: teamService }]).dyn;
+    dyn._user.next({ _id: 'u1' });
     const router = TestBed.inject(Router);
     const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
     const fixture = TestBed.createComponent(CreateComponent);
@@ -78,12 +69,14 @@ describe('CreateComponent', () => {
     const team: Team = { _id: 't1', title: '    ', admin: { _id: 'u1' } };
     const user: User = { _id: 'u1', teams: [team] };
     const order: string[] = [];
-    dyn._team.subscribe((t) => t && order.push('team'));
-    dyn._user.subscribe((u) => u && order.push('user'));
+    dyn._team.pipe(skip(1)).subscribe(() => order.push('team'));
+    dyn._user.pipe(skip(1)).subscribe(() => order.push('user'));
     navigate.mockImplementation(async () => (order.push('navigate'), true));
     answer.next({ team, user });
     expect(dyn._team.value).toBe(team);
     expect(dyn._user.value).toBe(user);
+    // The new team joins the managed teams, so the side navigation lists it.
+    expect(dyn._teams.value).toEqual([team]);
     expect(order).toEqual(['team', 'user', 'navigate']);
     expect(navigate).toHaveBeenCalledWith('/');
   });

@@ -41,8 +41,8 @@ export class CreateComponent {
     this.sending.set(true);
     this.teamService.addTeam(team).subscribe({
       next: (answer) => {
-        this.dyn._team.next(answer.team);
-        this.dyn._user.next(answer.user);
+        this.dyn.replaceTeam(answer.team);
+        this.dyn.acceptUser(answer.user);
         // Stays disabled until the move is settled; a refused move leaves the screen usable again.
         void this.router.navigateByUrl('/').finally(() => this.sending.set(false));
       },

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { TeamAnswer, TeamRequest, TeamService } from '../../../frame/api/team.service';
 import { FeedEvent } from '../../../frame/records/feed-event';
 import { Team } from '../../../frame/records/team';
 import { User } from '../../../frame/records/user';
 import { DynService } from '../../../frame/store/dyn.service';
+import { StoreFake } from '../../../frame/store/store-fake';
 import { SearchComponent } from './search.component';
 
 describe('SearchComponent', () => {
@@ -23,14 +24,11 @@ describe('SearchComponent', () => {
     const answers: Subject<TeamAnswer>[] = [];
     const sent: TeamRequest[] = [];
     const snacks: [string, number][] = [];
-    const stream = new Subject<FeedEvent>();
     const feed: FeedEvent[] = [];
-    stream.subscribe((e) => feed.push(e));
-    const dyn = {
-      user$: new BehaviorSubject<User | undefined>(me),
-      stream,
-      openSnackBar: (text: string, ms: number) => snacks.push([text, ms]),
-    };
+    const dyn = new StoreFake();
+    dyn._user.next(me);
+    dyn.stream.subscribe((e) => feed.push(e));
+    vi.spyOn(dyn, 'openSnackBar').mockImplementation((text, ms) => void snacks.push([text, ms]));
     const teamService = {
       getAllTeams: () => list,
       teamRequests: (body: TeamRequest) => {
