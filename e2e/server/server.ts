@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { authRoutes } from './auth-routes';
 import { Db } from './db';
 import { fail, failures } from './errors';
+import { shiftRoutes } from './shift-routes';
 import { Realtime } from './socket';
 import { teamRoutes } from './team-routes';
 import { Tokens } from './tokens';
@@ -64,6 +65,7 @@ export function createStandIn(appDir: string, publicUrl: () => string): StandIn 
   api.use(authRoutes(db, tokens, state));
   api.use(userRoutes(db, tokens));
   api.use(teamRoutes(db, tokens, realtime));
+  api.use(shiftRoutes(db, tokens, realtime));
   api.use(uploadRoutes(db, tokens));
   api.use((_req, res) => fail(res, 404, 'Not found', 'No such path', 'NotFound'));
   app.use('/api', api);

@@ -1,11 +1,11 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
   ViewEncapsulation,
-  afterNextRender,
   computed,
   inject,
   input,
@@ -61,7 +61,7 @@ export const SETUP_DELAY_MS = 100;
   // The calendar's own elements are styled from here.
   encapsulation: ViewEncapsulation.None,
 })
-export class WeekCalendarComponent<T> {
+export class WeekCalendarComponent<T> implements AfterViewInit {
   private readonly connect = inject(CALENDAR_CONNECT);
   private readonly host = viewChild.required<ElementRef<HTMLElement>>('calendar');
 
@@ -76,9 +76,9 @@ export class WeekCalendarComponent<T> {
 
   private calendar: CalendarHandle<T> | undefined;
   private narrow = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
-    const destroyRef = inject(DestroyRef);
     // The one width watch of the screen.
     inject(BreakpointObserver)
       .observe(NARROW)
@@ -87,14 +87,15 @@ export class WeekCalendarComponent<T> {
         this.narrow = state.matches;
         this.sizeTitle();
       });
-    afterNextRender(() => {
-      const timer = setTimeout(() => this.open(), SETUP_DELAY_MS);
-      destroyRef.onDestroy(() => clearTimeout(timer));
-    });
-    destroyRef.onDestroy(() => {
+    this.destroyRef.onDestroy(() => {
       this.calendar?.destroy();
       this.calendar = undefined;
     });
+  }
+
+  ngAfterViewInit(): void {
+    const timer = setTimeout(() => this.open(), SETUP_DELAY_MS);
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
   }
 
   switchDay(k: number): void {
