@@ -1,6 +1,8 @@
 import { memberRow, newId, type ShiftRow, type TeamRow } from '../server/db';
 import type { StandIn } from '../server/server';
 
+export { addShift, setPreference, type ShiftFields } from '../server/shifts';
+
 export interface SeededUser {
   _id: string;
   email: string;

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AuthService } from '../auth/auth.service';
@@ -38,13 +39,22 @@ export function membership(id: string): Team {
   };
 }
 
-/** A real store over a testing HTTP backend; navigation and feed events are recorded, not performed. */
-export function storeTestBed(token?: string, stored: Record<string, string> = {}) {
+/**
+ * A real store over a testing HTTP backend; navigation and feed events are recorded, not performed.
+ * A screen's test adds what the screen needs beside the store in `providers`.
+ */
+export function storeTestBed(
+  token?: string,
+  stored: Record<string, string> = {},
+  providers: (Provider | EnvironmentProviders)[] = [],
+) {
   localStorage.clear();
   for (const [key, value] of Object.entries(token ? { token, ...stored } : stored)) {
     localStorage.setItem(key, value);
   }
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([])] });
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([]), ...providers],
+  });
   const router = TestBed.inject(Router);
   const navigations: unknown[][] = [];
   router.navigate = (commands: unknown[]) => {
