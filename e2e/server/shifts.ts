@@ -28,9 +28,18 @@ export interface ShiftFields {
 
 const text = (at: string | Date) => (typeof at === 'string' ? at : at.toISOString());
 
-/** A board shift on the team, its listed members starting as "PREFERRED". */
-export function addShift(team: TeamRow, fields: ShiftFields): ShiftRow {
+/** A member to list on a seeded shift, with a preference ("PREFERRED" unless given). */
+export type Listed = { _id: string } | [{ _id: string }, Preference];
+
+/**
+ * A board shift on the team. Its listed members are the given ones, or by the rule above, each
+ * starting as "PREFERRED" unless given.
+ */
+export function addShift(team: TeamRow, fields: ShiftFields, listed?: Listed[]): ShiftRow {
   const role = fields.role ?? 'Employee';
+  const entries: [string, Preference][] = listed
+    ? listed.map((entry) => (Array.isArray(entry) ? [entry[0]._id, entry[1]] : [entry._id, 'PREFERRED']))
+    : listedMembers(team, role).map((member) => [member, 'PREFERRED']);
   const row: ShiftRow = {
     _id: newId(),
     role,
@@ -38,11 +47,7 @@ export function addShift(team: TeamRow, fields: ShiftFields): ShiftRow {
     end: text(fields.end),
     capacity: fields.capacity ?? 1,
     labels: [...(fields.labels ?? ['Default'])],
-    employees: listedMembers(team, role).map((member) => ({
-      member,
-      preference: 'PREFERRED',
-      color: PREFERENCE_COLORS.PREFERRED,
-    })),
+    employees: entries.map(([member, preference]) => ({ member, preference, color: PREFERENCE_COLORS[preference] })),
   };
   team.shifts.push(row);
   return row;

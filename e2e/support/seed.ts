@@ -1,7 +1,7 @@
-import { memberRow, newId, type ShiftRow, type TeamRow } from '../server/db';
+import { memberRow, type TeamRow } from '../server/db';
 import type { StandIn } from '../server/server';
 
-export { addShift, setPreference, type ShiftFields } from '../server/shifts';
+export { addShift, setPreference, type Listed, type ShiftFields } from '../server/shifts';
 
 export interface SeededUser {
   _id: string;
@@ -57,19 +57,4 @@ export function adminAndCrew(server: StandIn, admin: Partial<SeededUser> & { lan
   addMember(team, noa);
   addMember(team, eli);
   return { user, noa, eli, team };
-}
-
-/** A board shift of the team, listing each given member with a preference ("PREFERRED" unless given). */
-export function addShift(
-  team: TeamRow,
-  times: { start: string; end: string } & Partial<ShiftRow>,
-  listed: ({ _id: string } | [{ _id: string }, string])[] = [],
-): ShiftRow {
-  const employees = listed.map((entry) => {
-    const [user, preference] = Array.isArray(entry) ? entry : [entry, 'PREFERRED'];
-    return { member: user._id, preference };
-  });
-  const row: ShiftRow = { _id: newId(), role: 'Employee', capacity: 1, labels: ['Default'], employees, ...times };
-  team.shifts.push(row);
-  return row;
 }
