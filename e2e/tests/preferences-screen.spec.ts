@@ -59,6 +59,7 @@ test.describe('preferences screen', () => {
     const { noa, morning, team } = week(server);
     await openPreferences(page, server, noa);
     await expect(memberTabs(page)).toHaveCount(0);
+    await expect(page.locator('app-preferences mat-tab-nav-panel')).not.toHaveAttribute('role');
     await expect(page.locator('app-preferences .legend-item')).toHaveText(['Preferred', 'Preferred Not', 'Block']);
     await expect(page.locator('app-week-calendar .week-day-number')).toHaveText([
       '08',
@@ -150,6 +151,9 @@ test.describe('preferences screen', () => {
     await openPreferences(page, server, user);
     await expect(memberTabs(page)).toHaveText(['Dana', 'Noa', 'Eli']);
     await expect(memberTabs(page).nth(0)).toHaveAttribute('aria-selected', 'true');
+    const panel = page.locator('app-preferences mat-tab-nav-panel');
+    await expect(panel).toHaveAttribute('role', 'tabpanel');
+    await expect(panel).toHaveAttribute('aria-labelledby', (await memberTabs(page).nth(0).getAttribute('id'))!);
     await expect(events(page)).toHaveCount(3);
     for (const event of await events(page).all()) {
       await expect(event).toHaveCSS('background-color', GREY);
