@@ -154,8 +154,15 @@ describe('SolutionsComponent', () => {
     expect(text('.member-tabs .mdc-tab--active')).toBe('Dana');
   });
 
-  it("a tab shows that member's shifts only; another range brings the admin's own tab back", async () => {
-    const { tap, shown, text, calendar, stable } = await setUp(adminTeam());
+  it("a tab shows that member's shifts only; a new team or range brings the admin's own tab back", async () => {
+    const { tap, shown, text, calendar, stable, dyn } = await setUp(adminTeam());
+    await tap('.member-tabs .mat-mdc-tab-link:nth-child(2)');
+    expect(text('.member-tabs .mdc-tab--active')).toBe('Noa');
+    dyn.acceptTeam(adminTeam());
+    await stable();
+    expect(text('.member-tabs .mdc-tab--active')).toBe('Dana');
+    expect(shown()[0]).toContain(GREY);
+
     await tap('.member-tabs .mat-mdc-tab-link:nth-child(3)');
     expect(text('.member-tabs .mdc-tab--active')).toBe('Eli');
     expect(shown()).toEqual([
