@@ -79,6 +79,15 @@ async function action(page: Page, name: string): Promise<void> {
   await page.locator('app-solutions .actions').getByRole('button', { name }).click();
 }
 
+/** The week generated before the admin opens the board, which shows Wednesday's two shifts. */
+async function openGenerated(page: Page, server: StandIn, request: APIRequestContext, language?: string) {
+  const week = boardWeek(server, language);
+  await generate(request, week.user, week.team);
+  await openBoards(page, week.user);
+  await expect(events(page)).toHaveCount(2);
+  return week;
+}
+
 const publishes = (server: StandIn, id: string) =>
   server.requests.filter((r) => r.method === 'PUT' && r.path.startsWith(`/teams/${id}/solution/`));
 const teamPuts = (server: StandIn, id: string) =>
@@ -213,10 +222,7 @@ test.describe('boards screen', () => {
     server,
     request,
   }) => {
-    const { user, noa, eli, id, team } = boardWeek(server);
-    await generate(request, user, team);
-    await openBoards(page, user);
-    await expect(events(page)).toHaveCount(2);
+    const { noa, eli, id, team } = await openGenerated(page, server, request);
     await events(page).nth(1).click();
 
     const details = overlay(page);
@@ -262,10 +268,7 @@ test.describe('boards screen', () => {
     server,
     request,
   }) => {
-    const { user, team } = boardWeek(server);
-    await generate(request, user, team);
-    await openBoards(page, user);
-    await expect(events(page)).toHaveCount(2);
+    await openGenerated(page, server, request);
     await action(page, 'Satisfaction');
     const chart = page.locator('app-solutions app-statistics');
     await expect(chart.locator('canvas')).toBeVisible();
@@ -288,9 +291,7 @@ test.describe('boards screen', () => {
     server,
     request,
   }) => {
-    const { user, team } = boardWeek(server);
-    await generate(request, user, team);
-    await openBoards(page, user);
+    await openGenerated(page, server, request);
     // A new day shows the admin again, so the day comes first.
     await page.locator('app-solutions .week-day').nth(5).click();
     await expect.poll(() => colors(page)).toEqual([GREY]);
@@ -322,10 +323,7 @@ test.describe('boards screen accessibility', () => {
       server,
       request,
     }) => {
-      const { user, team } = boardWeek(server, language);
-      await generate(request, user, team);
-      await openBoards(page, user);
-      await expect(events(page)).toHaveCount(2);
+      await openGenerated(page, server, request, language);
       await expectAccessible(page, `boards screen (${language})`, ['app-solutions']);
       await page.getByRole('button', { name: language === 'he' ? 'פעולות' : 'Actions' }).click();
       await expect(page.locator('app-solutions .actions')).toBeVisible();
