@@ -1,3 +1,4 @@
+import { runClock } from '../support/clock';
 import { devices, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { StandIn } from '../server/server';
 import { expectAccessible } from '../support/axe';
@@ -57,7 +58,7 @@ async function generate(
 
 async function openBoards(page: Page, user: SeededUser): Promise<void> {
   // A running clock: the chart animates its columns into place.
-  await page.clock.install({ time: NOW });
+  await runClock(page, NOW);
   await openSignedIn(page, user);
   await expect(page).toHaveURL(/#\/solutions$/);
   await expect(page.locator('app-solutions .fc-timegrid')).toBeVisible();

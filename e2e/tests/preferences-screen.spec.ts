@@ -1,3 +1,4 @@
+import { fixClock } from '../support/clock';
 import { devices, type Browser, type Page } from '@playwright/test';
 import type { StandIn } from '../server/server';
 import { expectAccessible } from '../support/axe';
@@ -37,7 +38,7 @@ function week(server: StandIn) {
 
 /** Signs in at the fixed time and opens the screen from its tab, once the live connection is up. */
 async function openPreferences(page: Page, server: StandIn, user: SeededUser, tab = 'Preferences'): Promise<void> {
-  await page.clock.setFixedTime(NOW);
+  await fixClock(page, NOW);
   await openSignedIn(page, user);
   await expect(page).toHaveURL(/#\/solutions$/);
   await expect.poll(() => server.realtime.socketsOf(user._id).length).toBeGreaterThan(0);
