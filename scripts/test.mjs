@@ -8,9 +8,15 @@ const chromium =
   execSync('command -v chromium || true', { shell: '/bin/sh' }).toString().trim();
 const env = { ...process.env, CHROME_BIN: chromium, CHROMIUM_PATH: chromium };
 
+<<<<<<< HEAD
 function run(label, command, args, shell = false) {
   console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
   return spawnSync(command, args, { stdio: 'inherit', env, shell }).status === 0;
+=======
+function run(label, command, args, extraEnv = {}) {
+  console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
+  return spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } }).status === 0;
+>>>>>>> 88e66c2
 }
 
 function readJson(path) {
@@ -33,9 +39,26 @@ const unit = readJson('reports/unit.json');
 const brokenFiles = (unit?.testResults ?? []).filter(
   (file) => file.status === 'failed' && !file.assertionResults.some((test) => test.status === 'failed'),
 ).length;
-const unitFailed = unit ? unit.numFailedTests + brokenFiles : 1;
-const unitLine = `unit: ${unit?.numPassedTests ?? 0} passed, ${unitFailed} failed`;
+let unitFailed = unit ? unit.numFailedTests + brokenFiles : 1;
+let unitPassed = unit?.numPassedTests ?? 0;
 results.push(unitOk && unitFailed === 0);
+
+// The week rules must give the same days and keys in every zone: their spec runs again in each.
+const WEEK_SPEC = 'src/app/home/scheduling/week/week-logic.spec.ts';
+const ZONES = { UTC: 'UTC', 'Europe/Berlin': 'Berlin', 'America/New_York': 'New York', 'Asia/Kolkata': 'Kolkata' };
+for (const [zone, name] of Object.entries(ZONES)) {
+  const report = `reports/unit-${zone.replace('/', '-')}.json`;
+  const args = ['ng', 'test', '--watch=false', '--include', WEEK_SPEC, '--reporters=json', '--reporters=default'];
+  const ok = run(`unit in ${zone}`, 'npx', [...args, `--output-file=${report}`], { TZ: zone });
+  const zoned = readJson(report);
+  unitPassed += zoned?.numPassedTests ?? 0;
+  // The spec names the zone it found: a browser that ignored TZ fails here.
+  const honoured = !!zoned && JSON.stringify(zoned).includes(`(zone ${name})`);
+  const failed = zoned && honoured ? zoned.numFailedTests : 1;
+  unitFailed += failed;
+  results.push(ok && failed === 0);
+}
+const unitLine = `unit: ${unitPassed} passed, ${unitFailed} failed`;
 
 const buildOk = run('build', 'npx', ['ng', 'build']);
 results.push(buildOk);

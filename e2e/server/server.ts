@@ -5,6 +5,7 @@ import { authRoutes } from './auth-routes';
 import { contactRoutes, type LetterRow } from './contact-routes';
 import { Db } from './db';
 import { fail, failures } from './errors';
+import { shiftRoutes } from './shift-routes';
 import { Realtime } from './socket';
 import { teamRoutes } from './team-routes';
 import { Tokens } from './tokens';
@@ -69,6 +70,7 @@ export function createStandIn(appDir: string, publicUrl: () => string): StandIn 
   api.use(authRoutes(db, tokens, state));
   api.use(userRoutes(db, tokens));
   api.use(teamRoutes(db, tokens, realtime));
+  api.use(shiftRoutes(db, tokens, realtime));
   api.use(uploadRoutes(db, tokens));
   api.use(contactRoutes(db, tokens, letters));
   api.use(vornRoutes(db, tokens, realtime));

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { memberRow, newId, type NotificationRow, type ShiftRow, type TeamRow } from '../server/db';
+import { memberRow, type NotificationRow, type TeamRow } from '../server/db';
 import type { StandIn } from '../server/server';
+
+export { addShift, setPreference, type Listed, type ShiftFields } from '../server/shifts';
 
 export interface SeededUser {
   _id: string;
@@ -76,21 +78,6 @@ export function adminAndCrew(server: StandIn, admin: Partial<SeededUser> & { lan
   addMember(team, noa);
   addMember(team, eli);
   return { user, noa, eli, team };
-}
-
-/** A board shift of the team, listing each given member with a preference ("PREFERRED" unless given). */
-export function addShift(
-  team: TeamRow,
-  times: { start: string; end: string } & Partial<ShiftRow>,
-  listed: ({ _id: string } | [{ _id: string }, string])[] = [],
-): ShiftRow {
-  const employees = listed.map((entry) => {
-    const [user, preference] = Array.isArray(entry) ? entry : [entry, 'PREFERRED'];
-    return { member: user._id, preference };
-  });
-  const row: ShiftRow = { _id: newId(), role: 'Employee', capacity: 1, labels: ['Default'], employees, ...times };
-  team.shifts.push(row);
-  return row;
 }
 
 let noteCounter = 0;

@@ -12,6 +12,8 @@ import { AdminGuard } from './guards/admin.guard';
 import { MemberGuard } from './guards/member.guard';
 import { TeamLeaveGuard } from './guards/team-leave.guard';
 import { HomeComponent } from './home.component';
+import { ShiftService } from './scheduling/api/shift.service';
+import { VornService } from './scheduling/api/vorn.service';
 import { ArrangeComponent } from './scheduling/arrange/arrange.component';
 import { PreferencesComponent } from './scheduling/preferences/preferences.component';
 import { SolutionsComponent } from './scheduling/solutions/solutions.component';
@@ -49,7 +51,7 @@ export const homeRoutes: Routes = [
 
 /**
  * The signed-in area. Its screens get their own TeamService instance (stateless, so it behaves like
- * the app-wide one) and the picture service; the guards live here too.
+ * the app-wide one), the picture, shift and automatic scheduling services; the guards live here too.
  */
 @NgModule({
   // Dialogs of the signed-in area sit beside the routes; the time picker is offered to any screen.
@@ -57,6 +59,8 @@ export const homeRoutes: Routes = [
   providers: [
     TeamService,
     FileService,
+    ShiftService,
+    VornService,
     AdminGuard,
     MemberGuard,
     TeamLeaveGuard,

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AuthService } from '../auth/auth.service';
@@ -41,9 +41,13 @@ export function membership(id: string): Team {
 
 /**
  * A real store over a testing HTTP backend; navigation and feed events are recorded, not performed.
- * `providers` join the test module, for screens tested on the real store.
+ * A screen's test adds what the screen needs beside the store in `providers`.
  */
-export function storeTestBed(token?: string, stored: Record<string, string> = {}, providers: Provider[] = []) {
+export function storeTestBed(
+  token?: string,
+  stored: Record<string, string> = {},
+  providers: (Provider | EnvironmentProviders)[] = [],
+) {
   localStorage.clear();
   for (const [key, value] of Object.entries(token ? { token, ...stored } : stored)) {
     localStorage.setItem(key, value);

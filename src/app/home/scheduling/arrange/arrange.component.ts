@@ -1,8 +1,218 @@
-import { Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  ViewEncapsulation,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatDialog } from '@angular/material/dialog';
+import { Router } from '@angular/router';
+import { addDays, addHours } from 'date-fns';
+import { Observable, Subject, filter, merge, switchMap, tap } from 'rxjs';
+import { ErrorService } from '../../../frame/error/error.service';
+import { isFeed } from '../../../frame/records/feed-event';
+import { Shift } from '../../../frame/records/shift';
+import { Team } from '../../../frame/records/team';
+import { DynService } from '../../../frame/store/dyn.service';
+import { ShiftService } from '../api/shift.service';
+import { ArrangeDialogComponent } from '../arrange-dialog/arrange-dialog.component';
+import { ArrangeDialogData, ArrangeResult, ShiftDetails, ShiftSettings } from '../arrange-dialog/shift-form';
+import { CalendarEvent, CalendarRange, ShownEvent } from '../week/calendar-connect';
+import { WeekCalendarComponent, WeekSetup } from '../week/week-calendar.component';
+import { overlapping, weekKey } from '../week/week-logic';
+import { shiftContent, shiftTags } from './shift-drawing';
 
-/** Placeholder until the screen is built. */
+/** On a touch screen a selection starts after a press this long. */
+export const SELECT_PRESS_MS = 500;
+
+function toEvent(shift: Shift): CalendarEvent<Shift> {
+  return { id: shift._id ?? '', start: shift.start ?? '', end: shift.end ?? '', data: shift };
+}
+
+/**
+ * The admin's board of the current team's shifts: select a time range to propose a shift, tap one
+ * to change or delete it, drag or stretch it to move it. Every accepted answer's team goes into the
+ * store, and the calendar is drawn again from there.
+ */
 @Component({
   selector: 'app-arrange',
-  template: '<p class="placeholder">app-arrange</p>',
+  imports: [WeekCalendarComponent],
+  templateUrl: './arrange.component.html',
+  styleUrl: './arrange.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // Shift contents are made by the calendar's hook, outside Angular's templates.
+  encapsulation: ViewEncapsulation.None,
 })
-export class ArrangeComponent {}
+export class ArrangeComponent implements OnInit {
+  readonly dyn = inject(DynService);
+  readonly shiftService = inject(ShiftService);
+  private readonly router = inject(Router);
+  private readonly dialog = inject(MatDialog);
+  private readonly errors = inject(ErrorService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** True once the store reports the user as the current team's admin; never set back here. */
+  readonly isAdmin = signal(false);
+  readonly team = signal<Team | undefined>(undefined);
+  /** The key of the range rendered last. */
+  readonly relevance = signal<string | undefined>(undefined);
+  /** The range rendered last. */
+  readonly view = signal<CalendarRange | undefined>(undefined);
+  /** The current team's shifts drawn for that range: the store's own records. */
+  shifts: Shift[] = [];
+  /** Role, labels and capacity of the last shift created here; forgotten when the screen is left. */
+  settings: ShiftSettings | undefined;
+
+  readonly calendar = viewChild(WeekCalendarComponent<Shift>);
+  readonly ranges = new Subject<CalendarRange>();
+  readonly setup: WeekSetup<Shift> = {
+    initialDate: addDays(new Date(), 7),
+    initialView: 'day',
+    selectLongPress: SELECT_PRESS_MS,
+    editable: true,
+    hooks: {
+      content: (event, timeText) => shiftContent(timeText, shiftTags(event.data, this.team()?.members)),
+      selected: (start, end) => this.openDialog({ start, end: addHours(end, 7) }),
+      clicked: (event) => this.openShift(event),
+      moved: (event, revert) => this.moveShift(event, revert),
+    },
+  };
+  /** Counts redraws, so a late refusal never reverts a shift that was drawn again since. */
+  private draws = 0;
+
+  constructor() {
+    // Each render replaces the last render's subscriptions to the team and the feed.
+    this.ranges
+      .pipe(
+        switchMap((range) => this.follow(range)),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
+  }
+
+  ngOnInit(): void {
+    this.dyn.isAdmin$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((admin) => {
+      if (admin === true) {
+        this.isAdmin.set(true);
+      } else {
+        void this.router.navigate(['/team']);
+      }
+    });
+  }
+
+  openDialog(data: Pick<ArrangeDialogData, 'start' | 'end'> & Partial<ArrangeDialogData>): void {
+    const team = this.team();
+    const full: ArrangeDialogData = {
+      ...data,
+      allLabels: team?.labels ?? [],
+      roleNames: (team?.roles ?? []).map((r) => r.role),
+      settings: this.settings,
+    };
+    this.dialog
+      .open<ArrangeDialogComponent, ArrangeDialogData, ArrangeResult>(ArrangeDialogComponent, { data: full })
+      .afterClosed()
+      .subscribe((result) => this.onResult(result));
+  }
+
+  newShift(shift: Shift): void {
+    const { role, start, end, capacity, labels } = shift;
+    this.shiftService.addShift(this.teamID(), new Shift(role, start, end, capacity, labels)).subscribe({
+      next: (answer) => this.dyn.acceptTeam(answer.team),
+      error: (failure) => console.log('shift not created', failure),
+    });
+  }
+
+  /** The store's records change only with the server's answer; a refusal is shown and changes nothing. */
+  updateShift(details: ShiftDetails & { shiftId: string }): void {
+    const { role, start, end, capacity, labels } = details;
+    this.shiftService
+      .updateShift(this.teamID(), details.shiftId, { role, start, end, capacity, labels, request: 100 })
+      .subscribe({
+        next: (answer) => this.dyn.acceptTeam(answer.team),
+        error: (failure) => this.errors.handleError(failure),
+      });
+  }
+
+  deleteShift(shiftId: string): void {
+    this.shiftService.deleteShift(this.teamID(), shiftId).subscribe({
+      next: (answer) => this.dyn.acceptTeam(answer.team),
+      error: (failure) => console.log('shift not deleted', failure),
+    });
+  }
+
+  private teamID(): string {
+    return this.team()?._id ?? '';
+  }
+
+  private follow(range: CalendarRange): Observable<unknown> {
+    this.view.set(range);
+    const team = this.dyn.team$.pipe(tap((team) => this.takeTeam(team, range)));
+    this.relevance.set(weekKey(range.start));
+    const feed = this.dyn.stream$.pipe(
+      filter((event) => isFeed(event.key, 'refresh') || isFeed(event.key, 'teamReloaded')),
+      tap(() => this.drawKept()),
+    );
+    return merge(team, feed);
+  }
+
+  private takeTeam(team: Team | undefined, range: CalendarRange): void {
+    this.team.set(team);
+    if (team) {
+      this.shifts = overlapping(team.shifts, range);
+      this.drawKept();
+    }
+  }
+
+  /** The kept list again, as it is: the current team is not read anew. */
+  private drawKept(): void {
+    this.draws += 1;
+    this.calendar()?.draw(this.shifts.map(toEvent));
+  }
+
+  private openShift(event: ShownEvent<Shift>): void {
+    const shift = event.data;
+    this.openDialog({
+      start: event.start,
+      end: event.end,
+      role: shift.role,
+      capacity: shift.capacity,
+      shiftLabels: shift.labels,
+      shiftId: shift._id,
+      shift: event,
+    });
+  }
+
+  /** A drag or a resize: the new times in UTC; a refusal puts the shift back, without any overlay. */
+  private moveShift(event: ShownEvent<Shift>, revert: () => void): void {
+    const drawn = this.draws;
+    const body = { start: event.start.toISOString(), end: event.end.toISOString(), request: 100 as const };
+    this.shiftService.updateShift(this.teamID(), event.id, body).subscribe({
+      next: (answer) => {
+        this.dyn.acceptTeam(answer.team);
+        console.log('shift moved');
+      },
+      error: (failure) => {
+        if (this.draws === drawn) {
+          revert();
+        }
+        console.log('shift move refused', failure);
+      },
+    });
+  }
+
+  private onResult(result: ArrangeResult | undefined): void {
+    if (result?.request === 1) {
+      const { role, labels, capacity } = result.shift;
+      this.settings = { role, labels, capacity };
+      this.newShift(result.shift);
+    } else if (result?.request === 2) {
+      this.updateShift(result.shift);
+    } else if (result?.request === 3) {
+      this.deleteShift(result.shift);
+    }
+  }
+}
