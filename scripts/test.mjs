@@ -8,15 +8,10 @@ const chromium =
   execSync('command -v chromium || true', { shell: '/bin/sh' }).toString().trim();
 const env = { ...process.env, CHROME_BIN: chromium, CHROMIUM_PATH: chromium };
 
-<<<<<<< HEAD
-function run(label, command, args, shell = false) {
-  console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
-  return spawnSync(command, args, { stdio: 'inherit', env, shell }).status === 0;
-=======
-function run(label, command, args, extraEnv = {}) {
-  console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
-  return spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } }).status === 0;
->>>>>>> 88e66c2
+function run(label, command, args, { shell = false, extraEnv = {} } = {}) {
+  console.log(`
+=== ${label}: ${command} ${args.join(' ')}`);
+  return spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv }, shell }).status === 0;
 }
 
 function readJson(path) {
@@ -29,7 +24,7 @@ const results = [];
 // The same files as the format script, checked instead of written.
 const format = JSON.parse(readFileSync('package.json', 'utf8')).scripts.format;
 const check = format.replace(/^prettier --write\b/, 'prettier --check');
-results.push(check !== format && run('format', 'npx', [check], true));
+results.push(check !== format && run('format', 'npx', [check], { shell: true }));
 
 results.push(run('lint', 'npx', ['ng', 'lint']));
 
@@ -49,7 +44,7 @@ const ZONES = { UTC: 'UTC', 'Europe/Berlin': 'Berlin', 'America/New_York': 'New 
 for (const [zone, name] of Object.entries(ZONES)) {
   const report = `reports/unit-${zone.replace('/', '-')}.json`;
   const args = ['ng', 'test', '--watch=false', '--include', WEEK_SPEC, '--reporters=json', '--reporters=default'];
-  const ok = run(`unit in ${zone}`, 'npx', [...args, `--output-file=${report}`], { TZ: zone });
+  const ok = run(`unit in ${zone}`, 'npx', [...args, `--output-file=${report}`], { extraEnv: { TZ: zone } });
   const zoned = readJson(report);
   unitPassed += zoned?.numPassedTests ?? 0;
   // The spec names the zone it found: a browser that ignored TZ fails here.
