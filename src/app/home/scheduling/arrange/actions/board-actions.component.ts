@@ -110,7 +110,7 @@ export class BoardActionsComponent {
     }
   }
 
-  /** Key and bounds are taken now, with the zone's offsets of this moment. */
+  /** The key and bounds of the week shown now; each bound read with the zone's offset at that time. */
   onVorn(): void {
     const teamId = this.team()?._id ?? '';
     this.vornService.vorn(teamId, vornBody(this.range().start)).subscribe({
