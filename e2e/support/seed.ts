@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { memberRow, type NotificationRow, type TeamRow } from '../server/db';
+import { memberRow, newId, type NotificationRow, type TeamRow, type VornRow } from '../server/db';
+import type { ShiftFields } from '../server/shifts';
 import type { StandIn } from '../server/server';
 
 export { addShift, setPreference, type Listed, type ShiftFields } from '../server/shifts';
@@ -107,4 +108,28 @@ export function seedResetToken(server: StandIn, user: { _id: string }): string {
   const token = randomBytes(24).toString('hex');
   server.db.resets.set(token, { token, userId: user._id, expires: Date.now() + 60 * 60 * 1000, used: false });
   return token;
+}
+
+/** A published generated board of one week on the team, as if run and published earlier; answers its run. */
+export function publishedBoard(team: TeamRow, relevance: string, shifts: ShiftFields[]): VornRow {
+  const run: VornRow = {
+    _id: newId(),
+    solution: {
+      relevance,
+      published: true,
+      shifts: shifts.map((s) => ({
+        _id: newId(),
+        role: s.role ?? 'Employee',
+        start: typeof s.start === 'string' ? s.start : s.start.toISOString(),
+        end: typeof s.end === 'string' ? s.end : s.end.toISOString(),
+        capacity: s.capacity ?? 1,
+        labels: [...(s.labels ?? ['Default'])],
+        holes: 0,
+        employees: [],
+      })),
+      stats: [],
+    },
+  };
+  team.vorns.push(run);
+  return run;
 }

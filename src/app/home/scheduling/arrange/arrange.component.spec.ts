@@ -8,6 +8,7 @@ import { Shift } from '../../../frame/records/shift';
 import { Team } from '../../../frame/records/team';
 import { ME, managed, storeTestBed } from '../../../frame/store/store-test-bed';
 import { ShiftService } from '../api/shift.service';
+import { VornService } from '../api/vorn.service';
 import { CALENDAR_CONNECT } from '../week/calendar-connect';
 import { FakeCalendar } from '../week/fake-calendar';
 import { SETUP_DELAY_MS } from '../week/week-calendar.component';
@@ -61,6 +62,7 @@ async function setUp(options: { admin?: boolean; count?: boolean } = {}) {
     provideTranslateService(),
     provideNativeDateAdapter(),
     ShiftService,
+    VornService,
     { provide: CALENDAR_CONNECT, useValue: FakeCalendar.connect(made) },
   ]);
   const { dyn } = env;

@@ -24,6 +24,7 @@ import { ArrangeDialogData, ArrangeResult, ShiftDetails, ShiftSettings } from '.
 import { CalendarEvent, CalendarRange, ShownEvent } from '../week/calendar-connect';
 import { WeekCalendarComponent, WeekSetup } from '../week/week-calendar.component';
 import { overlapping, weekKey } from '../week/week-logic';
+import { BoardActionsComponent } from './actions/board-actions.component';
 import { shiftContent, shiftTags } from './shift-drawing';
 
 /** On a touch screen a selection starts after a press this long. */
@@ -40,7 +41,7 @@ function toEvent(shift: Shift): CalendarEvent<Shift> {
  */
 @Component({
   selector: 'app-arrange',
-  imports: [WeekCalendarComponent],
+  imports: [WeekCalendarComponent, BoardActionsComponent],
   templateUrl: './arrange.component.html',
   styleUrl: './arrange.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
