@@ -32,6 +32,13 @@ export const test = base.extend<{ server: StandIn & { url: string } }, { workerS
 export { expect };
 export { seedUser, type SeededUser } from './seed';
 
+/** The bodies of the team requests (`PUT teams/<id>`) the server received for one team, in order. */
+export function teamPuts(server: StandIn, id: string): Record<string, unknown>[] {
+  return server.requests
+    .filter((r) => r.method === 'PUT' && r.path === `/teams/${id}`)
+    .map((r) => r.body as Record<string, unknown>);
+}
+
 /** Opens the app with a stored login token, as after an earlier login. */
 export async function openSignedIn(page: Page, user: SeededUser, hash = ''): Promise<void> {
   await page.addInitScript((token) => {

@@ -31,6 +31,11 @@ export function addMember(team: TeamRow, user: { _id: string }, role = 'Employee
   team.members.push(memberRow(user._id, role));
 }
 
+/** The user waits for the admin's answer to a join request. */
+export function askToJoin(team: TeamRow, user: { _id: string }): void {
+  team.pending.push(user._id);
+}
+
 /** Dana manages "Harbor Cafe" and is a member of Omer's "Night Bakery". */
 export function managerAndMember(server: StandIn) {
   const user = seedUser(server, { firstName: 'Dana' });

@@ -24,6 +24,12 @@ test.describe('stand-in server: team paths', () => {
       ['fixed label', admin, 'PUT', T, { team: id, request: 104, label: 'Default' }, 400, 'BadRequest'],
       ['title too short', admin, 'POST', 'teams/', { title: 'abc' }, 400, 'BadRequest'],
       ['title too long', admin, 'POST', 'teams/', { title: 'x'.repeat(41) }, 400, 'BadRequest'],
+      ['title of blanks', admin, 'POST', 'teams/', { title: '    ' }, 400, 'BadRequest'],
+      ['details, blank title', admin, 'PUT', T, { team: id, request: 105, title: '     ' }, 400, 'BadRequest'],
+      ['not the admin, approve', other, 'PUT', T, { team: id, request: 1000, user: other._id }, 403, 'NotAdmin'],
+      ['not the admin, decline', other, 'PUT', T, { team: id, request: 1001, user: other._id }, 403, 'NotAdmin'],
+      ['not the admin, logo', other, 'PUT', T, { team: id, request: 106, logo: 'x.png' }, 403, 'NotAdmin'],
+      ['not the admin, title', other, 'PUT', T, { team: id, request: 105, title: 'Mine now' }, 403, 'NotAdmin'],
       ['approving nobody', admin, 'PUT', T, { team: id, request: 1000, user: other._id }, 404, 'RequestNotFound'],
       ["another user's account", other, 'PUT', U, { user: admin._id, request: 23 }, 403, 'Forbidden'],
     ];

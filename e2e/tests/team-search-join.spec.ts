@@ -11,7 +11,7 @@ const teamPuts = (server: StandIn, id: string) =>
 async function openMenu(page: Page): Promise<void> {
   const panel = page.locator('mat-sidenav');
   if (!(await panel.evaluate((e) => e.classList.contains('mat-drawer-opened')))) {
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
   }
   await expect(panel).toHaveClass(/mat-drawer-opened/);
 }

@@ -4,8 +4,9 @@ import type { OpTable, TeamKit } from './kit';
 const FIXED_ROLES = ['Admin', 'Employee'];
 const FIXED_LABEL = 'Default';
 
+/** 4 to 40 characters counted as typed, and not blanks only. */
 export function validTitle(value: unknown): value is string {
-  return typeof value === 'string' && value.length >= 4 && value.length <= 40;
+  return typeof value === 'string' && value.trim().length > 0 && value.length >= 4 && value.length <= 40;
 }
 
 /** Roles and their colours, labels, details, rules and logo. */
