@@ -1,7 +1,7 @@
 import { devices, type Page } from '@playwright/test';
 import { expectAccessible } from '../support/axe';
 import { addMember, askToJoin } from '../support/seed';
-import { expect, openSignedIn, seedUser, test, teamPuts, type SeededUser } from '../support/fixtures';
+import { expect, openSignedIn, openTeamScreen, seedUser, settled, test, teamPuts } from '../support/fixtures';
 
 // A 16 x 16 orange square.
 const PNG = Buffer.from(
@@ -14,15 +14,6 @@ const heading = (page: Page) => page.locator('app-team-header .title-text');
 const pendingRows = (page: Page) => page.locator('app-pending-approvals .entry');
 const logoDialog = (page: Page) => page.locator('app-team-dialog');
 
-/** Signed in on the start screen, then the "Team" tab. */
-async function openTeam(page: Page, user: SeededUser): Promise<void> {
-  await openSignedIn(page, user);
-  await expect(page).toHaveURL(/#\/solutions$/);
-  await page.locator('app-home a[mat-tab-link][href="#/team"]').click();
-  await expect(page).toHaveURL(/#\/team$/);
-  await expect(card(page)).toBeVisible();
-}
-
 /** The error overlay shows the failure; the dialog over it is closed first, then "OK". */
 async function expectError(page: Page, title: string, message: string): Promise<void> {
   const overlay = page.locator('app-error .app-overlay');
@@ -33,11 +24,6 @@ async function expectError(page: Page, title: string, message: string): Promise<
   await expect(page.locator('app-team-dialog')).toHaveCount(0);
   await overlay.getByRole('button', { name: 'OK' }).click();
   await expect(overlay).toBeHidden();
-}
-
-/** Colours are judged once the dialog has faded in. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 async function openPanel(page: Page, panel: string): Promise<void> {
@@ -59,7 +45,7 @@ test.describe('team settings: head, join requests, logo, deletion', () => {
     const noa = seedUser(server, { firstName: 'Noa', lastName: 'Peretz' });
     const team = server.db.addTeam('Harbor Cafe', dana._id);
     askToJoin(team, avi);
-    await openTeam(page, dana);
+    await openTeamScreen(page, dana);
     await openPanel(page, 'pending');
     await expect(pendingRows(page).locator('.name')).toHaveText(['Avi Cohen']);
 
@@ -99,7 +85,7 @@ test.describe('team settings: head, join requests, logo, deletion', () => {
     const dana = seedUser(server, { firstName: 'Dana', lastName: 'Levi' });
     const team = server.db.addTeam('Harbor Cafe', dana._id);
     team.phone = '0501234567';
-    await openTeam(page, dana);
+    await openTeamScreen(page, dana);
     await expect(page.locator('app-team-header .admin-name')).toHaveText('Dana Levi');
 
     await heading(page).click();
@@ -144,7 +130,7 @@ test.describe('team settings: head, join requests, logo, deletion', () => {
     const dana = seedUser(server, { firstName: '<i>Dana</i>', lastName: '<script>x</script>' });
     const team = server.db.addTeam('<img src=x onerror=alert(1)>', dana._id);
     askToJoin(team, seedUser(server, { firstName: '<b>Noa</b>', lastName: 'P' }));
-    await openTeam(page, dana);
+    await openTeamScreen(page, dana);
     await expect(heading(page)).toHaveText('<img src=x onerror=alert(1)>');
     await expect(page.locator('app-team-header .admin-name')).toHaveText('<i>Dana</i> <script>x</script>');
     await expect(page.locator('app-team-header .picture')).toHaveAttribute('alt', '<img src=x onerror=alert(1)>');
@@ -159,7 +145,7 @@ test.describe('team settings: head, join requests, logo, deletion', () => {
   }) => {
     const dana = seedUser(server, { firstName: 'Dana' });
     const team = server.db.addTeam('Harbor Cafe', dana._id);
-    await openTeam(page, dana);
+    await openTeamScreen(page, dana);
     await page.getByRole('button', { name: 'Change logo' }).click();
     await expect(logoDialog(page).locator('.drop-area')).toHaveText('Drop image / click');
     await expect(logoDialog(page).getByRole('button', { name: 'Confirm' })).toBeDisabled();
@@ -208,7 +194,7 @@ test.describe('team settings: head, join requests, logo, deletion', () => {
   test('"Cancel" after an upload sends no request and keeps the old logo', async ({ page, server }) => {
     const dana = seedUser(server, { firstName: 'Dana' });
     const team = server.db.addTeam('Harbor Cafe', dana._id);
-    await openTeam(page, dana);
+    await openTeamScreen(page, dana);
     await page.getByRole('button', { name: 'Change logo' }).click();
     await logoDialog(page)
       .locator('input[type=file]')
@@ -233,7 +219,7 @@ test.describe('team settings: head, join requests, logo, deletion', () => {
         if (member) {
           addMember(server.db.addTeam('Night Bakery', ben._id), dana);
         }
-        await openTeam(page, dana);
+        await openTeamScreen(page, dana);
         await page.getByRole('button', { name: 'Open card menu' }).click();
         await page.getByRole('menuitem', { name: 'Delete Team' }).click();
         await expect(page).toHaveURL(landing);
@@ -247,7 +233,7 @@ test.describe('team settings: head, join requests, logo, deletion', () => {
     test('a refused deletion still reloads everything and keeps the team', async ({ page, server }) => {
       const dana = seedUser(server, { firstName: 'Dana' });
       const team = server.db.addTeam('Harbor Cafe', dana._id);
-      await openTeam(page, dana);
+      await openTeamScreen(page, dana);
       // Another admin window took the team away meanwhile: the server refuses.
       team.admin = seedUser(server)._id;
       await page.getByRole('button', { name: 'Open card menu' }).click();
@@ -281,7 +267,7 @@ test.describe('team settings: head, join requests, logo, deletion', () => {
         const dana = seedUser(server, { firstName: 'Dana', language });
         const team = server.db.addTeam('Harbor Cafe', dana._id);
         askToJoin(team, seedUser(server, { firstName: 'Noa' }));
-        await openTeam(page, dana);
+        await openTeamScreen(page, dana);
         await openPanel(page, 'pending');
         await expectAccessible(page, `team card (${language})`, 'app-team');
         await heading(page).click();

@@ -29,9 +29,8 @@ export function settingsOps(kit: TeamKit): OpTable {
         run: ({ team, body }) => {
           const role = text(body, 'role');
           const color = text(body, 'color');
-          if (!team.roles.some((x) => x.role === role)) {
-            team.roles.push({ role, color });
-          }
+          need(!team.roles.some((x) => x.role === role), `The team already has the role "${role}"`, 409, 'RoleExists');
+          team.roles.push({ role, color });
           return kit.answer(team);
         },
       },
@@ -57,9 +56,8 @@ export function settingsOps(kit: TeamKit): OpTable {
         who: 'admin',
         run: ({ team, body }) => {
           const label = text(body, 'label');
-          if (!team.labels.includes(label)) {
-            team.labels.push(label);
-          }
+          need(!team.labels.includes(label), `The team already has the label "${label}"`, 409, 'LabelExists');
+          team.labels.push(label);
           return kit.answer(team);
         },
       },
@@ -84,6 +82,14 @@ export function settingsOps(kit: TeamKit): OpTable {
           // One code, two bodies: the rules carry space/max/blocks, the details carry the four texts.
           if (['space', 'max', 'blocks'].some((k) => k in body)) {
             const [space, max, blocks] = ['space', 'max', 'blocks'].map((k) => numberOrNull(body, k));
+            need(
+              [space, max, blocks].every((v) => v === null || v >= 0),
+              'A rule cannot be negative',
+            );
+            need(
+              [max, blocks].every((v) => v === null || Number.isInteger(v)),
+              'Shifts and blocks are whole numbers',
+            );
             team.settings = { spaceBetweenShifts: space, maxShiftsInaWeek: max, numberBlocks: blocks };
             return kit.answer(team);
           }

@@ -108,6 +108,25 @@ export class TeamScreen {
       });
   }
 
+  /** Shows a colour on the role of that name before the server has it. */
+  recolor(name: string, color: string): void {
+    this.roles.update((roles) => roles.map((entry) => (entry.role.name === name ? { ...entry, color } : entry)));
+  }
+
+  /**
+   * Writes sent rules into the record they were sent from and, while that team is current, into the
+   * current record too (a newer copy may have arrived meanwhile) and shows them. The store is not told.
+   */
+  keepRules(teamId: string, sentFrom: TeamSettings, sent: Required<TeamSettings>): boolean {
+    Object.assign(sentFrom, sent);
+    if (this.teamID() !== teamId) {
+      return false;
+    }
+    Object.assign(this.settings, sent);
+    this.rules.set(rulesOf(this.settings));
+    return true;
+  }
+
   private follow(team: Team | undefined): void {
     const before = this.team()?._id;
     this.team.set(team);

@@ -11,6 +11,9 @@ import { TeamService } from '../../../frame/api/team.service';
 import { DynService } from '../../../frame/store/dyn.service';
 import { PendingApprovalsComponent } from './approvals/pending-approvals.component';
 import { TeamHeaderComponent } from './header/team-header.component';
+import { TeamLabelsComponent } from './labels/team-labels.component';
+import { TeamRolesComponent } from './roles/team-roles.component';
+import { TeamRulesComponent } from './rules/team-rules.component';
 import { TeamScreen } from './team-screen';
 import { pendingUsers } from './team-view';
 
@@ -28,6 +31,9 @@ import { pendingUsers } from './team-view';
     TranslatePipe,
     TeamHeaderComponent,
     PendingApprovalsComponent,
+    TeamRolesComponent,
+    TeamLabelsComponent,
+    TeamRulesComponent,
   ],
   providers: [TeamScreen],
   templateUrl: './team.component.html',

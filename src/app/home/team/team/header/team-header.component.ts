@@ -1,21 +1,20 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
 import { ErrorStateMatcher } from '@angular/material/core';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { TeamDialogComponent, TeamDialogData } from '../../team-dialog/team-dialog.component';
 import { titleRefusal } from '../../shared/team-title';
+import { EditActionsComponent } from '../edit-actions/edit-actions.component';
 import { TeamScreen } from '../team-screen';
 import { adminName } from '../team-view';
 
 /** The head of the team card: the logo (opens the logo dialog), the title with its editor, the admin's name. */
 @Component({
   selector: 'app-team-header',
-  imports: [ReactiveFormsModule, MatButtonModule, MatIconModule, MatFormFieldModule, MatInputModule, TranslatePipe],
+  imports: [ReactiveFormsModule, MatFormFieldModule, MatInputModule, TranslatePipe, EditActionsComponent],
   templateUrl: './team-header.component.html',
   styleUrl: './team-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
