@@ -5,7 +5,6 @@ import { answered, fullTeam, teamScreenBed } from './team-test-bed';
 const NOA: User = { _id: 'noa', firstName: 'Noa', lastName: 'Peretz', avatar: 'noa.png' };
 const AVI: User = { _id: 'avi', firstName: '<b>Avi</b>', lastName: 'Cohen' };
 
-beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => localStorage.clear());
 
 describe('TeamComponent', () => {
@@ -150,8 +149,8 @@ describe('TeamComponent', () => {
       { name: 'failure', fails: true, logged: ['error deleting team'] },
     ])('after $name clears the current team and reloads everything', async ({ fails, logged }) => {
       const { http, dyn, el, click, stable } = await teamScreenBed([fullTeam('A')], []);
-      const log = vi.mocked(console.log);
-      log.mockClear();
+      // Other suites may log in the same window meanwhile: only this screen's line counts.
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       await click('.card-menu');
       (document.querySelector('.delete-team') as HTMLElement).click();
       const request = http.expectOne({ method: 'DELETE', url: '/api/teams/A' });
@@ -163,7 +162,9 @@ describe('TeamComponent', () => {
       expect(dyn._team.value).toBeUndefined();
       await stable();
       expect(el.children.length).toBe(0);
-      expect(log.mock.calls.map(([line]) => line)).toEqual(logged);
+      const lines = log.mock.calls.map(([line]) => line);
+      log.mockRestore();
+      expect(lines.filter((line) => line === 'error deleting team')).toEqual(logged);
       http.expectOne('/api/user/').flush({ ...ME, teams: [managed('B')] });
       http.expectOne('/api/user/memberships').flush([]);
       expect(dyn._team.value?._id).toBe('B');

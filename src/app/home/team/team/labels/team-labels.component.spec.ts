@@ -1,7 +1,6 @@
 import { ENTER } from '@angular/cdk/keycodes';
 import { answered, fullTeam, teamScreenBed } from '../team-test-bed';
 
-beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => localStorage.clear());
 
 async function labelsOpen(...args: Parameters<typeof teamScreenBed>) {

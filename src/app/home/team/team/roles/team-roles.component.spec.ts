@@ -3,7 +3,6 @@ import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { firstValueFrom } from 'rxjs';
 import { answered, fullTeam, teamScreenBed } from '../team-test-bed';
 
-beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => {
   TestBed.inject(MatDialog).closeAll();
   localStorage.clear();

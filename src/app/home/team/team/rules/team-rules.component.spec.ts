@@ -1,7 +1,6 @@
 import { Team } from '../../../../frame/records/team';
 import { answered, fullTeam, teamScreenBed } from '../team-test-bed';
 
-beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => localStorage.clear());
 
 async function rulesOpen(...args: Parameters<typeof teamScreenBed>) {
