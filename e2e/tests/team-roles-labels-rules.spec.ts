@@ -190,7 +190,7 @@ test.describe('team settings: roles, labels, rules', () => {
     // Hours may have a fraction. Leaving the screen and coming back shows the values sent.
     await ruleRows(page).nth(0).locator('.value').click();
     await page.getByRole('spinbutton', { name: 'Space between shifts' }).fill('10.5');
-    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('button', { name: 'Update' }).click();
     await expect(ruleRows(page).locator('.value')).toHaveText(['10.5', '5', '2']);
     await page.locator('app-home a[mat-tab-link][href="#/solutions"]').click();
     await page.locator('app-home a[mat-tab-link][href="#/team"]').click();

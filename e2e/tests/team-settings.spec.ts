@@ -14,7 +14,10 @@ const heading = (page: Page) => page.locator('app-team-header .title-text');
 const pendingRows = (page: Page) => page.locator('app-pending-approvals .entry');
 const logoDialog = (page: Page) => page.locator('app-team-dialog');
 
-/** The error overlay shows the failure; the dialog over it is closed first, then "OK". */
+/**
+ * The error overlay shows the failure. Escape closes the dialog (it takes Escape wherever the focus
+ * is, and the dialog keeps the rest of the page from assistive technology), then "OK" the error.
+ */
 async function expectError(page: Page, title: string, message: string): Promise<void> {
   const overlay = page.locator('app-error .app-overlay');
   await expect(overlay).toBeVisible();
@@ -91,15 +94,15 @@ test.describe('team settings: head, join requests, logo, deletion', () => {
     await heading(page).click();
     const field = page.getByRole('textbox', { name: 'Team name' });
     await expect(field).toHaveValue('Harbor Cafe');
-    await expect(page.getByRole('button', { name: 'Submit' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Update' })).toHaveCount(0);
     await field.fill('');
     await field.press('Enter');
     await expect(page.locator('app-team-header mat-error')).toHaveText('The name takes 4 to 40 characters');
-    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('button', { name: 'Update' }).click();
     await field.fill('   ');
     await field.press('Enter');
     await field.fill('abc');
-    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('button', { name: 'Update' }).click();
     await field.fill('x'.repeat(41));
     await field.press('Enter');
     await expect(page.locator('app-team-header mat-error')).toHaveText('The name takes 4 to 40 characters');
@@ -107,7 +110,7 @@ test.describe('team settings: head, join requests, logo, deletion', () => {
     await page.screenshot({ path: '/tmp/shots/team-title-editor.png' });
 
     await field.fill('Harbor Cafe & Bar');
-    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('button', { name: 'Update' }).click();
     await expect(heading(page)).toHaveText('Harbor Cafe & Bar');
     await expect(field).toHaveCount(0);
     const [body] = teamPuts(server, team._id);
@@ -151,9 +154,7 @@ test.describe('team settings: head, join requests, logo, deletion', () => {
     await expect(logoDialog(page).getByRole('button', { name: 'Confirm' })).toBeDisabled();
     await page.screenshot({ path: '/tmp/shots/team-logo-dialog.png' });
 
-    // A PDF, picked or dropped, is refused with the error and never uploaded. The error overlay lies
-    // beneath the dialog (which the screen kit puts in the browser's top layer): Escape closes the
-    // dialog, then "OK" the error.
+    // A PDF, picked or dropped, is refused with the error and never uploaded.
     const pdf = { name: 'cv.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') };
     await logoDialog(page).locator('input[type=file]').setInputFiles(pdf);
     await expectError(page, 'Upload Error', 'Only JPEG and PNG pictures can be uploaded.');

@@ -1,7 +1,5 @@
-import { Dialog } from '@angular/cdk/dialog';
 import { NgModule } from '@angular/core';
 import { provideNativeDateAdapter } from '@angular/material/core';
-import { MatDialog } from '@angular/material/dialog';
 import { MAT_MENU_DEFAULT_OPTIONS } from '@angular/material/menu';
 import { RouterModule, Routes } from '@angular/router';
 import { TeamService } from '../frame/api/team.service';
@@ -63,10 +61,6 @@ export const homeRoutes: Routes = [
     { provide: MAT_MENU_DEFAULT_OPTIONS, useValue: { overlapTrigger: true, xPosition: 'after', yPosition: 'below' } },
     // The shift dialog's date picker works on the platform's own dates, in the app's locale.
     provideNativeDateAdapter(),
-    // Dialogs opened from these screens are created in this module's injector, so they reach its
-    // services (the picture service, the screens' team service) like the screens do.
-    MatDialog,
-    Dialog,
   ],
 })
 export class HomeModule {}

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject } from '@angular/core';
 import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
 import { MatDialog } from '@angular/material/dialog';
@@ -7,14 +7,14 @@ import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { TeamDialogComponent, TeamDialogData } from '../../team-dialog/team-dialog.component';
 import { titleRefusal } from '../../shared/team-title';
-import { EditActionsComponent } from '../edit-actions/edit-actions.component';
+import { EditorActionsComponent } from '../../../shared/editor-actions/editor-actions.component';
 import { TeamScreen } from '../team-screen';
 import { adminName } from '../team-view';
 
 /** The head of the team card: the logo (opens the logo dialog), the title with its editor, the admin's name. */
 @Component({
   selector: 'app-team-header',
-  imports: [ReactiveFormsModule, MatFormFieldModule, MatInputModule, TranslatePipe, EditActionsComponent],
+  imports: [ReactiveFormsModule, MatFormFieldModule, MatInputModule, TranslatePipe, EditorActionsComponent],
   templateUrl: './team-header.component.html',
   styleUrl: './team-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -32,6 +32,7 @@ export class TeamHeaderComponent {
   readonly screen = inject(TeamScreen);
   private readonly dialog = inject(MatDialog);
   private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
 
   readonly title = this.screen.teamForm.controls.title;
   readonly adminName = computed(() => adminName(this.screen.team()));
@@ -43,6 +44,8 @@ export class TeamHeaderComponent {
       height: 'max-content',
       data,
       ariaLabel: this.translate.instant('CHANGE LOGO'),
+      // The signed-in area's injector: it provides the picture service.
+      injector: this.injector,
     });
   }
 

@@ -6,14 +6,14 @@ import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import randomColor from 'randomcolor';
 import { DynService } from '../../../../frame/store/dyn.service';
-import { EditActionsComponent } from '../edit-actions/edit-actions.component';
+import { EditorActionsComponent } from '../../../shared/editor-actions/editor-actions.component';
 import { newName } from '../name-rule';
 import { TeamScreen } from '../team-screen';
 
 /** The team's roles with their colours: add, remove (not the two built-in ones), recolour. */
 @Component({
   selector: 'app-team-roles',
-  imports: [ReactiveFormsModule, MatButtonModule, MatIconModule, TranslatePipe, EditActionsComponent],
+  imports: [ReactiveFormsModule, MatButtonModule, MatIconModule, TranslatePipe, EditorActionsComponent],
   templateUrl: './team-roles.component.html',
   styleUrl: './team-roles.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EditActionsComponent } from '../edit-actions/edit-actions.component';
+import { EditorActionsComponent } from '../../../shared/editor-actions/editor-actions.component';
 import { TeamScreen } from '../team-screen';
 import { Rule, RuleValues } from '../team-view';
 import { RULE_CONTROLS, ruleRefusal, rulesBody, sentSettings } from './rules';
@@ -24,7 +24,7 @@ const ROWS: readonly RuleRow[] = [
 /** The team's three rules, each edited in place; the store's record takes the sent values. */
 @Component({
   selector: 'app-team-rules',
-  imports: [ReactiveFormsModule, TranslatePipe, EditActionsComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, EditorActionsComponent],
   templateUrl: './team-rules.component.html',
   styleUrl: './team-rules.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
