@@ -27,7 +27,7 @@ function signedIn(teams: Team[] = [managed('A'), managed('B')], memberships: Tea
 }
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
-// The spec window is shared with other suites: leave no console spy behind.
+// The test window is shared with other suites: leave no console spy behind.
 afterEach(() => {
   vi.restoreAllMocks();
   localStorage.clear();

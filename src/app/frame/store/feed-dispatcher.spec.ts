@@ -39,7 +39,7 @@ const send = (dyn: DynService, text: string, payload: Partial<FeedEvent> = {}) =
 
 describe('feed events the store applies', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
-  // The spec window is shared with other suites: leave no console spy behind.
+  // The test window is shared with other suites: leave no console spy behind.
   afterEach(() => {
     vi.restoreAllMocks();
     localStorage.clear();
