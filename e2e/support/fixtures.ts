@@ -32,6 +32,13 @@ export const test = base.extend<{ server: StandIn & { url: string } }, { workerS
 export { expect };
 export { seedUser, type SeededUser } from './seed';
 
+/** The bodies of the team requests (`PUT teams/<id>`) the server received for one team, in order. */
+export function teamPuts(server: StandIn, id: string): Record<string, unknown>[] {
+  return server.requests
+    .filter((r) => r.method === 'PUT' && r.path === `/teams/${id}`)
+    .map((r) => r.body as Record<string, unknown>);
+}
+
 /** Opens the app with a stored login token, as after an earlier login. */
 export async function openSignedIn(page: Page, user: SeededUser, hash = ''): Promise<void> {
   await page.addInitScript((token) => {
@@ -41,4 +48,26 @@ export async function openSignedIn(page: Page, user: SeededUser, hash = ''): Pro
     }
   }, user.token);
   await page.goto('/#/' + hash);
+}
+
+/** Signed in on the start screen (the current team's boards), then the admin's "Team" tab. */
+export async function openTeamScreen(page: Page, user: SeededUser): Promise<void> {
+  await openSignedIn(page, user);
+  await expect(page).toHaveURL(/#\/solutions$/);
+  await page.locator('app-home a[mat-tab-link][href="#/team"]').click();
+  await expect(page).toHaveURL(/#\/team$/);
+  await expect(page.locator('app-team mat-card')).toBeVisible();
+}
+
+/**
+ * Waits until no timed animation runs, so that shots and colour checks see the final look. Endless
+ * ones and those driven by scrolling (the scrollbar's) never end and are not waited for.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => {
+      const end = a.effect?.getComputedTiming().endTime;
+      return a.playState !== 'running' || typeof end !== 'number' || end === Infinity;
+    }),
+  );
 }

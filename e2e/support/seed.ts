@@ -55,6 +55,11 @@ export async function seedPicture(server: StandIn & { url: string }, user: Seede
   return path;
 }
 
+/** The user waits for the admin's answer to a join request. */
+export function askToJoin(team: TeamRow, user: { _id: string }): void {
+  team.pending.push(user._id);
+}
+
 /** Dana manages "Harbor Cafe" and is a member of Omer's "Night Bakery". */
 export function managerAndMember(server: StandIn) {
   const user = seedUser(server, { firstName: 'Dana' });

@@ -1,17 +1,14 @@
 import { addMember } from '../support/seed';
 import { devices, type Page } from '@playwright/test';
-import type { StandIn } from '../server/server';
-import { expect, openSignedIn, seedUser, test } from '../support/fixtures';
+import { expect, openSignedIn, seedUser, teamPuts, test } from '../support/fixtures';
 
 const rows = (page: Page) => page.locator('app-search .row');
 const badge = (page: Page) => page.locator('app-notifications .mat-badge-content');
-const teamPuts = (server: StandIn, id: string) =>
-  server.requests.filter((r) => r.method === 'PUT' && r.path === `/teams/${id}`).map((r) => r.body);
 
 async function openMenu(page: Page): Promise<void> {
   const panel = page.locator('mat-sidenav');
   if (!(await panel.evaluate((e) => e.classList.contains('mat-drawer-opened')))) {
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
   }
   await expect(panel).toHaveClass(/mat-drawer-opened/);
 }

@@ -4,8 +4,9 @@ import type { OpTable, TeamKit } from './kit';
 const FIXED_ROLES = ['Admin', 'Employee'];
 const FIXED_LABEL = 'Default';
 
+/** 4 to 40 characters counted as typed, and not blanks only. */
 export function validTitle(value: unknown): value is string {
-  return typeof value === 'string' && value.length >= 4 && value.length <= 40;
+  return typeof value === 'string' && value.trim().length > 0 && value.length >= 4 && value.length <= 40;
 }
 
 /** Roles and their colours, labels, details, rules and logo. */
@@ -28,9 +29,8 @@ export function settingsOps(kit: TeamKit): OpTable {
         run: ({ team, body }) => {
           const role = text(body, 'role');
           const color = text(body, 'color');
-          if (!team.roles.some((x) => x.role === role)) {
-            team.roles.push({ role, color });
-          }
+          need(!team.roles.some((x) => x.role === role), `The team already has the role "${role}"`, 409, 'RoleExists');
+          team.roles.push({ role, color });
           return kit.answer(team);
         },
       },
@@ -56,9 +56,8 @@ export function settingsOps(kit: TeamKit): OpTable {
         who: 'admin',
         run: ({ team, body }) => {
           const label = text(body, 'label');
-          if (!team.labels.includes(label)) {
-            team.labels.push(label);
-          }
+          need(!team.labels.includes(label), `The team already has the label "${label}"`, 409, 'LabelExists');
+          team.labels.push(label);
           return kit.answer(team);
         },
       },
@@ -83,6 +82,14 @@ export function settingsOps(kit: TeamKit): OpTable {
           // One code, two bodies: the rules carry space/max/blocks, the details carry the four texts.
           if (['space', 'max', 'blocks'].some((k) => k in body)) {
             const [space, max, blocks] = ['space', 'max', 'blocks'].map((k) => numberOrNull(body, k));
+            need(
+              [space, max, blocks].every((v) => v === null || v >= 0),
+              'A rule cannot be negative',
+            );
+            need(
+              [max, blocks].every((v) => v === null || Number.isInteger(v)),
+              'Shifts and blocks are whole numbers',
+            );
             team.settings = { spaceBetweenShifts: space, maxShiftsInaWeek: max, numberBlocks: blocks };
             return kit.answer(team);
           }

@@ -27,7 +27,11 @@ function signedIn(teams: Team[] = [managed('A'), managed('B')], memberships: Tea
 }
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => localStorage.clear());
+// The test window is shared with other suites: leave no console spy behind.
+afterEach(() => {
+  vi.restoreAllMocks();
+  localStorage.clear();
+});
 
 describe('store creation', () => {
   it('loads everything when a stored token decodes', () => {

@@ -39,7 +39,11 @@ const send = (dyn: DynService, text: string, payload: Partial<FeedEvent> = {}) =
 
 describe('feed events the store applies', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
-  afterEach(() => localStorage.clear());
+  // The test window is shared with other suites: leave no console spy behind.
+  afterEach(() => {
+    vi.restoreAllMocks();
+    localStorage.clear();
+  });
 
   describe.each<{ key: string; field: keyof User; values: Partial<User> }>([
     { key: '0/1/0', field: 'firstName', values: { firstName: 'Dina', lastName: 'Mor' } },

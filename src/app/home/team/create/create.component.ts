@@ -9,7 +9,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { TeamService } from '../../../frame/api/team.service';
 import { Team } from '../../../frame/records/team';
 import { DynService } from '../../../frame/store/dyn.service';
-import { TITLE_MAX, TeamForm } from './team-form';
+import { TITLE_MAX } from '../shared/team-title';
+import { TeamForm } from './team-form';
 
 /** Founds a team with the given title; the creator becomes its admin and it becomes the current team. */
 @Component({

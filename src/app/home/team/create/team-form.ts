@@ -1,7 +1,5 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-
-export const TITLE_MIN = 4;
-export const TITLE_MAX = 40;
+import { TITLE_MAX, TITLE_MIN } from '../shared/team-title';
 
 /** The title of a new team, counted as typed (blanks included, nothing trimmed), as the server counts it. */
 export class TeamForm extends FormGroup<{ title: FormControl<string> }> {
