@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   OnInit,
   ViewEncapsulation,
   inject,
@@ -54,6 +55,8 @@ export class ArrangeComponent implements OnInit {
   private readonly dialog = inject(MatDialog);
   private readonly errors = inject(ErrorService);
   private readonly destroyRef = inject(DestroyRef);
+  // The dialog's date pickers need the signed-in area's date adapter, which the root dialog service lacks.
+  private readonly injector = inject(Injector);
 
   /** True once the store reports the user as the current team's admin; never set back here. */
   readonly isAdmin = signal(false);
@@ -113,7 +116,10 @@ export class ArrangeComponent implements OnInit {
       settings: this.settings,
     };
     this.dialog
-      .open<ArrangeDialogComponent, ArrangeDialogData, ArrangeResult>(ArrangeDialogComponent, { data: full })
+      .open<ArrangeDialogComponent, ArrangeDialogData, ArrangeResult>(ArrangeDialogComponent, {
+        data: full,
+        injector: this.injector,
+      })
       .afterClosed()
       .subscribe((result) => this.onResult(result));
   }

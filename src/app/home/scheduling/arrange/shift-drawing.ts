@@ -31,7 +31,7 @@ export function shiftTags(
 
 /** The inside of a shift on the board: its time range, then a line and a chip per member; text nodes only. */
 export function shiftContent(timeText: string, tags: { text: string; color?: string }[]): Node[] {
-  const time = document.createElement('div');
+  const time = document.createElement('span');
   time.className = 'shift-time';
   time.textContent = timeText;
   return [

@@ -46,8 +46,11 @@ export function fullCalendar<T>(host: HTMLElement, setup: CalendarSetup<T>): Cal
     selectable: setup.selectLongPress !== undefined,
     selectLongPressDelay: setup.selectLongPress,
     editable: !!setup.editable,
-    datesSet: (arg) =>
-      hooks.rangeShown({ start: arg.start, end: arg.end, view: arg.view.type === VIEWS.week ? 'week' : 'day' }),
+    datesSet: (arg) => {
+      // The header's arrow icons are marked as images without a name; their buttons carry the name.
+      host.querySelectorAll('.fc-icon').forEach((icon) => icon.setAttribute('aria-hidden', 'true'));
+      hooks.rangeShown({ start: arg.start, end: arg.end, view: arg.view.type === VIEWS.week ? 'week' : 'day' });
+    },
     eventContent: hooks.content
       ? (arg) => ({ domNodes: hooks.content!(shown<T>(arg.event), arg.timeText) })
       : undefined,
