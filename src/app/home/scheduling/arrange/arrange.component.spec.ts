@@ -51,6 +51,7 @@ function boardTeam(): Team {
 }
 
 const settle = () => new Promise((done) => setTimeout(done, SETUP_DELAY_MS + 20));
+const nextTask = () => new Promise((done) => setTimeout(done));
 const put = '/api/teams/T1/shifts/tagged';
 
 async function setUp(options: { admin?: boolean; count?: boolean } = {}) {
@@ -81,10 +82,13 @@ async function setUp(options: { admin?: boolean; count?: boolean } = {}) {
   await fixture.whenStable();
   const calendar = () => made[0] as FakeCalendar<Shift>;
   const stable = () => TestBed.inject(ApplicationRef).whenStable();
-  const drawn = () =>
-    calendar()
+  // Draws reach the calendar at the end of the task.
+  const drawn = async () => {
+    await nextTask();
+    return calendar()
       .batches.at(-1)
       ?.map((e) => e.id);
+  };
   const tags = () =>
     calendar()
       .elements()
@@ -110,10 +114,10 @@ describe('ArrangeComponent', () => {
     const { calendar, drawn, fixture } = await setUp();
     expect(calendar().setup).toMatchObject({ initialView: 'day', selectLongPress: 500, editable: true });
     expect(calendar().range.start).toEqual(new Date(2026, 1, 11));
-    expect(drawn()).toEqual(['overnight', 'tagged', 'no list']);
+    expect(await drawn()).toEqual(['overnight', 'tagged', 'no list']);
     expect(fixture.componentInstance.relevance()).toBe('72026');
     calendar().showView('week');
-    expect(drawn()).toEqual(['before', 'overnight', 'tagged', 'no list', 'after']);
+    expect(await drawn()).toEqual(['before', 'overnight', 'tagged', 'no list', 'after']);
   });
 
   it('tags each listed member of the team by preference, as text, and skips the rest', async () => {
@@ -162,7 +166,7 @@ describe('ArrangeComponent', () => {
     expect(post.request.body).toEqual(new Shift('Employee', local(11, 8), local(11, 15, 30), 3, ['Default']));
     const answer = { ...dyn._team.value!, shifts: [...dyn._team.value!.shifts!, shift('new', 11, 8, 15)] };
     post.flush({ team: answer });
-    expect(drawn()).toEqual(['overnight', 'tagged', 'no list', 'new']);
+    expect(await drawn()).toEqual(['overnight', 'tagged', 'no list', 'new']);
 
     calendar().select(at(11, 20), at(11, 20, 30));
     await stable();
@@ -213,7 +217,7 @@ describe('ArrangeComponent', () => {
     request.flush({
       team: { ...dyn._team.value!, shifts: dyn._team.value!.shifts!.filter((s) => s._id !== 'no list') },
     });
-    expect(drawn()).toEqual(['overnight', 'tagged']);
+    expect(await drawn()).toEqual(['overnight', 'tagged']);
   });
 
   it('a drag sends the new times in UTC; a refusal puts the shift back with no overlay', async () => {
@@ -240,6 +244,7 @@ describe('ArrangeComponent', () => {
     dyn._team.value!.shifts!.push(shift('sneaked in', 11, 12, 13));
     for (const key of [FEED.refresh, FEED.teamReloaded, FEED.solution, FEED.preferenceChanged]) {
       dyn.stream.next({ key } as FeedEvent);
+      await nextTask();
     }
     expect(calendar().batches.length).toBe(before + 2);
     expect(
@@ -248,6 +253,17 @@ describe('ArrangeComponent', () => {
         .map((e) => e.id),
     ).toEqual(['overnight', 'tagged', 'no list']);
     expect(calendar().batches.at(-1)![1].data).toBe(dyn._team.value!.shifts![2]);
+
+    // A reload sets the team and then sends its event in one task: the calendar draws once, the team's week.
+    dyn._team.next({ ...dyn._team.value! });
+    dyn.stream.next({ key: FEED.teamReloaded });
+    await nextTask();
+    expect(calendar().batches.length).toBe(before + 3);
+    expect(
+      calendar()
+        .batches.at(-1)!
+        .map((e) => e.id),
+    ).toEqual(['overnight', 'tagged', 'no list', 'sneaked in']);
   });
 
   it('keeps one subscription to the team and one to the feed after ten range changes, none after leaving', async () => {

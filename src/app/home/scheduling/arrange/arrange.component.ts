@@ -5,6 +5,7 @@ import {
   Injector,
   OnInit,
   ViewEncapsulation,
+  computed,
   inject,
   signal,
   viewChild,
@@ -25,7 +26,7 @@ import { ArrangeDialogData, ArrangeResult, ShiftDetails, ShiftSettings } from '.
 import { CalendarEvent, CalendarRange, ShownEvent } from '../week/calendar-connect';
 import { WeekCalendarComponent, WeekSetup } from '../week/week-calendar.component';
 import { overlapping, weekKey } from '../week/week-logic';
-import { shiftContent, shiftTags } from './shift-drawing';
+import { memberTags, shiftContent, shiftTags } from './shift-drawing';
 
 /** On a touch screen a selection starts after a press this long. */
 export const SELECT_PRESS_MS = 500;
@@ -61,6 +62,8 @@ export class ArrangeComponent implements OnInit {
   /** True once the store reports the user as the current team's admin; never set back here. */
   readonly isAdmin = signal(false);
   readonly team = signal<Team | undefined>(undefined);
+  /** The members' tag texts, made once per team. */
+  private readonly tags = computed(() => memberTags(this.team()?.members));
   /** The key of the range rendered last. */
   readonly relevance = signal<string | undefined>(undefined);
   /** The range rendered last. */
@@ -78,7 +81,7 @@ export class ArrangeComponent implements OnInit {
     selectLongPress: SELECT_PRESS_MS,
     editable: true,
     hooks: {
-      content: (event, timeText) => shiftContent(timeText, shiftTags(event.data, this.team()?.members)),
+      content: (event, timeText) => shiftContent(timeText, shiftTags(event.data, this.tags())),
       selected: (start, end) => this.openDialog({ start, end: addHours(end, 7) }),
       clicked: (event) => this.openShift(event),
       moved: (event, revert) => this.moveShift(event, revert),
