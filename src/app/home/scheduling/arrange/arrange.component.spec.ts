@@ -120,6 +120,18 @@ describe('ArrangeComponent', () => {
     expect(await drawn()).toEqual(['before', 'overnight', 'tagged', 'no list', 'after']);
   });
 
+  it('the week of a day view is the whole week, by its start', async () => {
+    const { fixture, dyn } = await setUp();
+    dyn._team.value!.shifts!.push(shift('next week', 15, 8, 9), shift('last week', 7, 22, 23));
+    expect(fixture.componentInstance.filterShiftOfViewWeek().map((s) => s._id)).toEqual([
+      'before',
+      'overnight',
+      'tagged',
+      'no list',
+      'after',
+    ]);
+  });
+
   it('tags each listed member of the team by preference, as text, and skips the rest', async () => {
     const { tags, calendar } = await setUp();
     expect(tags()).toEqual([
@@ -239,7 +251,7 @@ describe('ArrangeComponent', () => {
   });
 
   it('the refresh and reload events draw the kept list again without reading the team', async () => {
-    const { calendar, dyn } = await setUp();
+    const { calendar, dyn, drawn } = await setUp();
     const before = calendar().batches.length;
     dyn._team.value!.shifts!.push(shift('sneaked in', 11, 12, 13));
     for (const key of [FEED.refresh, FEED.teamReloaded, FEED.solution, FEED.preferenceChanged]) {
@@ -247,11 +259,7 @@ describe('ArrangeComponent', () => {
       await nextTask();
     }
     expect(calendar().batches.length).toBe(before + 2);
-    expect(
-      calendar()
-        .batches.at(-1)!
-        .map((e) => e.id),
-    ).toEqual(['overnight', 'tagged', 'no list']);
+    expect(await drawn()).toEqual(['overnight', 'tagged', 'no list']);
     expect(calendar().batches.at(-1)![1].data).toBe(dyn._team.value!.shifts![2]);
 
     // A reload sets the team and then sends its event in one task: the calendar draws once, the team's week.
@@ -259,11 +267,7 @@ describe('ArrangeComponent', () => {
     dyn.stream.next({ key: FEED.teamReloaded });
     await nextTask();
     expect(calendar().batches.length).toBe(before + 3);
-    expect(
-      calendar()
-        .batches.at(-1)!
-        .map((e) => e.id),
-    ).toEqual(['overnight', 'tagged', 'no list', 'sneaked in']);
+    expect(await drawn()).toEqual(['overnight', 'tagged', 'no list', 'sneaked in']);
   });
 
   it('keeps one subscription to the team and one to the feed after ten range changes, none after leaving', async () => {

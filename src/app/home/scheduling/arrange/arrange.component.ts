@@ -25,7 +25,7 @@ import { ArrangeDialogComponent } from '../arrange-dialog/arrange-dialog.compone
 import { ArrangeDialogData, ArrangeResult, ShiftDetails, ShiftSettings } from '../arrange-dialog/shift-form';
 import { CalendarEvent, CalendarRange, ShownEvent } from '../week/calendar-connect';
 import { WeekCalendarComponent, WeekSetup } from '../week/week-calendar.component';
-import { overlapping, weekKey } from '../week/week-logic';
+import { overlapping, weekKey, weekShifts } from '../week/week-logic';
 import { memberTags, shiftContent, shiftTags } from './shift-drawing';
 
 /** On a touch screen a selection starts after a press this long. */
@@ -153,6 +153,23 @@ export class ArrangeComponent implements OnInit {
     });
   }
 
+  /** The current team's shifts that overlap the range, kept as the drawn list. */
+  filterShifts(range: CalendarRange): Shift[] {
+    this.shifts = overlapping(this.team()?.shifts, range);
+    return this.shifts;
+  }
+
+  /** The key of the range rendered last. */
+  getRelevance(): string | undefined {
+    const range = this.view();
+    return range && weekKey(range.start);
+  }
+
+  /** The shifts of the whole shown week, in a day view too: what the week's actions work on. */
+  filterShiftOfViewWeek(range: CalendarRange | undefined = this.view()): Shift[] {
+    return range ? weekShifts(this.team()?.shifts, range.start) : [];
+  }
+
   private teamID(): string {
     return this.team()?._id ?? '';
   }
@@ -160,7 +177,7 @@ export class ArrangeComponent implements OnInit {
   private follow(range: CalendarRange): Observable<unknown> {
     this.view.set(range);
     const team = this.dyn.team$.pipe(tap((team) => this.takeTeam(team, range)));
-    this.relevance.set(weekKey(range.start));
+    this.relevance.set(this.getRelevance());
     const feed = this.dyn.stream$.pipe(
       filter((event) => isFeed(event.key, 'refresh') || isFeed(event.key, 'teamReloaded')),
       tap(() => this.drawKept()),
@@ -171,7 +188,7 @@ export class ArrangeComponent implements OnInit {
   private takeTeam(team: Team | undefined, range: CalendarRange): void {
     this.team.set(team);
     if (team) {
-      this.shifts = overlapping(team.shifts, range);
+      this.filterShifts(range);
       this.drawKept();
     }
   }
