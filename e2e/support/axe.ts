@@ -12,19 +12,20 @@ interface Violation {
 
 /**
  * Runs axe-core (WCAG 2.1 A and AA rules) on the page as it stands and fails on any serious or
- * critical violation. `within` names the parts to check by CSS selector (the whole page when
- * absent). The page's CSP refuses injected scripts: specs that call this need
- * `test.use({ bypassCSP: true })`.
+ * critical violation. The page's CSP refuses injected scripts: specs that call this need
+ * `test.use({ bypassCSP: true })`. `within` limits the check to those parts of the page (a screen and
+ * the overlay container of its menus and drop-downs); the whole page by default.
  */
-export async function expectAccessible(page: Page, what: string, within?: string[]): Promise<void> {
+export async function expectAccessible(page: Page, what: string, within?: string | string[]): Promise<void> {
+  const include = typeof within === 'string' ? [within] : within;
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ content: axeSource });
   }
-  const violations = await page.evaluate(async (parts) => {
+  const violations = await page.evaluate(async (include) => {
     const axe = (
       window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Violation[] }> } }
     ).axe;
-    const result = await axe.run(parts ? { include: parts.map((part) => [part]) } : document, {
+    const result = await axe.run(include ? { include } : document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
     });
     return result.violations.map((v) => ({
@@ -33,7 +34,7 @@ export async function expectAccessible(page: Page, what: string, within?: string
       help: v.help,
       nodes: v.nodes.map((n) => n.target),
     }));
-  }, within);
+  }, include);
   const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(grave, `${what}: ${JSON.stringify(grave, null, 1)}`).toEqual([]);
 }

@@ -25,6 +25,13 @@ function shown<T>(event: EventApi): ShownEvent<T> {
   return { id: event.id, start, end: event.end ?? start, data: event.extendedProps['data'] as T };
 }
 
+/** The header's arrow icons are images without a name inside named buttons: screen readers skip them. */
+function quietIcons(host: HTMLElement): void {
+  host
+    .querySelectorAll('.fc-icon[role="img"]:not([aria-hidden])')
+    .forEach((icon) => icon.setAttribute('aria-hidden', 'true'));
+}
+
 /**
  * The calendar view of the three calendar screens: time grids of one day or one Sunday-to-Saturday
  * week in the device's zone, as tall as their content, without an all-day row or week numbers.
@@ -50,8 +57,7 @@ export function fullCalendar<T>(host: HTMLElement, setup: CalendarSetup<T>): Cal
     selectLongPressDelay: setup.selectLongPress,
     editable: !!setup.editable,
     datesSet: (arg) => {
-      // The header's arrow icons are marked as images without a name; their buttons carry the name.
-      host.querySelectorAll('.fc-icon').forEach((icon) => icon.setAttribute('aria-hidden', 'true'));
+      quietIcons(host);
       hooks.rangeShown({ start: arg.start, end: arg.end, view: arg.view.type === VIEWS.week ? 'week' : 'day' });
     },
     eventContent: hooks.content
