@@ -112,7 +112,7 @@ afterEach(() => {
 describe('ArrangeComponent', () => {
   it('opens on the day view a week from today and draws the shifts that overlap that day', async () => {
     const { calendar, drawn, fixture } = await setUp();
-    expect(calendar().setup).toMatchObject({ initialView: 'day', selectLongPress: 500, editable: true });
+    expect(calendar().setup).toMatchObject({ initialView: 'day', selectLongPress: 500, editable: true, weekStack: 2 });
     expect(calendar().range.start).toEqual(new Date(2026, 1, 11));
     expect(await drawn()).toEqual(['overnight', 'tagged', 'no list']);
     expect(fixture.componentInstance.relevance()).toBe('72026');

@@ -80,6 +80,9 @@ export class ArrangeComponent implements OnInit {
     initialView: 'day',
     selectLongPress: SELECT_PRESS_MS,
     editable: true,
+    // A phone's week has room for two shifts side by side in a day; more overlapping ones fold into
+    // a "+n" link that lists them, which also keeps a crowded week's drawing short.
+    weekStack: 2,
     hooks: {
       content: (event, timeText) => shiftContent(timeText, shiftTags(event.data, this.tags())),
       selected: (start, end) => this.openDialog({ start, end: addHours(end, 7) }),
@@ -89,6 +92,8 @@ export class ArrangeComponent implements OnInit {
   };
   /** Counts redraws, so a late refusal never reverts a shift that was drawn again since. */
   private draws = 0;
+  /** A draw is due at the end of the task. */
+  private drawing = false;
 
   constructor() {
     // Each render replaces the last render's subscriptions to the team and the feed.
@@ -193,10 +198,20 @@ export class ArrangeComponent implements OnInit {
     }
   }
 
-  /** The kept list again, as it is: the current team is not read anew. */
+  /**
+   * The kept list again, as it is: the current team is not read anew. Drawn at the end of the task,
+   * so that a reload (a new team, then its reload event) draws the week once.
+   */
   private drawKept(): void {
-    this.draws += 1;
-    this.calendar()?.draw(this.shifts.map(toEvent));
+    if (this.drawing) {
+      return;
+    }
+    this.drawing = true;
+    queueMicrotask(() => {
+      this.drawing = false;
+      this.draws += 1;
+      this.calendar()?.draw(this.shifts.map(toEvent));
+    });
   }
 
   private openShift(event: ShownEvent<Shift>): void {

@@ -49,9 +49,7 @@ export function fullCalendar<T>(host: HTMLElement, setup: CalendarSetup<T>): Cal
     firstDay: 0,
     allDaySlot: false,
     weekNumbers: false,
-    // A phone's week has room for two shifts side by side in a day; more overlapping ones fold into
-    // a "+n" link that lists them, which also keeps a crowded week's drawing short.
-    views: { timeGridWeek: { eventMaxStack: 2 } },
+    views: setup.weekStack ? { timeGridWeek: { eventMaxStack: setup.weekStack } } : undefined,
     eventTimeFormat: hoursAndMinutes,
     selectable: setup.selectLongPress !== undefined,
     selectLongPressDelay: setup.selectLongPress,

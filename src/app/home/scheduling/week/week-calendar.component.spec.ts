@@ -131,26 +131,6 @@ describe('WeekCalendarComponent', () => {
     expect(watch).toHaveBeenCalledTimes(1);
   });
 
-  it('draws at the end of the task: several draws in one task reach the calendar once, the last', async () => {
-    const { calendar, stub } = await setUp();
-    await settle();
-    const frame = stub.frame()!;
-    const event = (id: string) => ({ id, start: new Date(2026, 1, 11, 8), end: new Date(2026, 1, 11, 9), data: id });
-    frame.draw([event('a')]);
-    frame.redraw();
-    frame.draw([event('b'), event('c')]);
-    expect(calendar().batches).toEqual([]);
-    await Promise.resolve();
-    expect(calendar().batches.map((batch) => batch.map((e) => e.id))).toEqual([['b', 'c']]);
-    frame.redraw();
-    frame.redraw();
-    await Promise.resolve();
-    expect(calendar().batches.map((batch) => batch.map((e) => e.id))).toEqual([
-      ['b', 'c'],
-      ['b', 'c'],
-    ]);
-  });
-
   it('leaving before the first render makes no calendar and ends the width watch', async () => {
     const { made, widths, stub, fixture } = await setUp();
     stub.shown = false;

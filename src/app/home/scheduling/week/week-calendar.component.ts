@@ -47,8 +47,7 @@ export const SETUP_DELAY_MS = 100;
  *   range with `switchMap` on these ranges, so that each render replaces the last one's
  *   subscriptions and one of each stays live however often the range changes.
  * - `draw(events)` hands the calendar all events of the range in one batch (never one by one);
- *   `redraw()` draws that batch again, so every hook runs anew. Both take effect at the end of the
- *   current task, and several in one task draw once, the last. `switchDay(k)` goes to day k
+ *   `redraw()` draws that batch again, so every hook runs anew; `switchDay(k)` goes to day k
  *   (0 Sunday to 6 Saturday) of the shown week, and does nothing before the first render.
  *
  * Unit tests provide `CALENDAR_CONNECT` with `FakeCalendar.connect(list)`.
@@ -76,7 +75,6 @@ export class WeekCalendarComponent<T> implements AfterViewInit {
   );
 
   private calendar: CalendarHandle<T> | undefined;
-  private pending: { events: readonly CalendarEvent<T>[] } | 'again' | undefined;
   private narrow = false;
   private readonly destroyRef = inject(DestroyRef);
 
@@ -108,31 +106,11 @@ export class WeekCalendarComponent<T> implements AfterViewInit {
   }
 
   draw(events: readonly CalendarEvent<T>[]): void {
-    this.later({ events });
+    this.calendar?.draw(events);
   }
 
   redraw(): void {
-    this.later(this.pending ?? 'again');
-  }
-
-  /**
-   * Draws at the end of the current task, so that several draws in one task (a reloaded team and
-   * then its reload event) reach the calendar as one, the last.
-   */
-  private later(next: { events: readonly CalendarEvent<T>[] } | 'again'): void {
-    const queued = this.pending !== undefined;
-    this.pending = next;
-    if (!queued) {
-      queueMicrotask(() => {
-        const pending = this.pending;
-        this.pending = undefined;
-        if (pending === 'again') {
-          this.calendar?.redraw();
-        } else if (pending) {
-          this.calendar?.draw(pending.events);
-        }
-      });
-    }
+    this.calendar?.redraw();
   }
 
   private open(): void {
