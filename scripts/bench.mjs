@@ -58,3 +58,4 @@ if (initialGzip > LIMIT) {
   console.error('initial transfer is over the limit');
   process.exit(1);
 }
+if (!(await (await import('./bench-board.mjs')).benchBoard(dir))) process.exit(1);

@@ -52,6 +52,7 @@ function boardTeam(): Team {
 }
 
 const settle = () => new Promise((done) => setTimeout(done, SETUP_DELAY_MS + 20));
+const nextTask = () => new Promise((done) => setTimeout(done));
 const put = '/api/teams/T1/shifts/tagged';
 
 async function setUp(options: { admin?: boolean; count?: boolean } = {}) {
@@ -83,10 +84,13 @@ async function setUp(options: { admin?: boolean; count?: boolean } = {}) {
   await fixture.whenStable();
   const calendar = () => made[0] as FakeCalendar<Shift>;
   const stable = () => TestBed.inject(ApplicationRef).whenStable();
-  const drawn = () =>
-    calendar()
+  // Draws reach the calendar at the end of the task.
+  const drawn = async () => {
+    await nextTask();
+    return calendar()
       .batches.at(-1)
       ?.map((e) => e.id);
+  };
   const tags = () =>
     calendar()
       .elements()
@@ -110,12 +114,24 @@ afterEach(() => {
 describe('ArrangeComponent', () => {
   it('opens on the day view a week from today and draws the shifts that overlap that day', async () => {
     const { calendar, drawn, fixture } = await setUp();
-    expect(calendar().setup).toMatchObject({ initialView: 'day', selectLongPress: 500, editable: true });
+    expect(calendar().setup).toMatchObject({ initialView: 'day', selectLongPress: 500, editable: true, weekStack: 2 });
     expect(calendar().range.start).toEqual(new Date(2026, 1, 11));
-    expect(drawn()).toEqual(['overnight', 'tagged', 'no list']);
+    expect(await drawn()).toEqual(['overnight', 'tagged', 'no list']);
     expect(fixture.componentInstance.relevance()).toBe('72026');
     calendar().showView('week');
-    expect(drawn()).toEqual(['before', 'overnight', 'tagged', 'no list', 'after']);
+    expect(await drawn()).toEqual(['before', 'overnight', 'tagged', 'no list', 'after']);
+  });
+
+  it('the week of a day view is the whole week, by its start', async () => {
+    const { fixture, dyn } = await setUp();
+    dyn._team.value!.shifts!.push(shift('next week', 15, 8, 9), shift('last week', 7, 22, 23));
+    expect(fixture.componentInstance.filterShiftOfViewWeek().map((s) => s._id)).toEqual([
+      'before',
+      'overnight',
+      'tagged',
+      'no list',
+      'after',
+    ]);
   });
 
   it('tags each listed member of the team by preference, as text, and skips the rest', async () => {
@@ -164,7 +180,7 @@ describe('ArrangeComponent', () => {
     expect(post.request.body).toEqual(new Shift('Employee', local(11, 8), local(11, 15, 30), 3, ['Default']));
     const answer = { ...dyn._team.value!, shifts: [...dyn._team.value!.shifts!, shift('new', 11, 8, 15)] };
     post.flush({ team: answer });
-    expect(drawn()).toEqual(['overnight', 'tagged', 'no list', 'new']);
+    expect(await drawn()).toEqual(['overnight', 'tagged', 'no list', 'new']);
 
     calendar().select(at(11, 20), at(11, 20, 30));
     await stable();
@@ -215,7 +231,7 @@ describe('ArrangeComponent', () => {
     request.flush({
       team: { ...dyn._team.value!, shifts: dyn._team.value!.shifts!.filter((s) => s._id !== 'no list') },
     });
-    expect(drawn()).toEqual(['overnight', 'tagged']);
+    expect(await drawn()).toEqual(['overnight', 'tagged']);
   });
 
   it('a drag sends the new times in UTC; a refusal puts the shift back with no overlay', async () => {
@@ -237,19 +253,23 @@ describe('ArrangeComponent', () => {
   });
 
   it('the refresh and reload events draw the kept list again without reading the team', async () => {
-    const { calendar, dyn } = await setUp();
+    const { calendar, dyn, drawn } = await setUp();
     const before = calendar().batches.length;
     dyn._team.value!.shifts!.push(shift('sneaked in', 11, 12, 13));
     for (const key of [FEED.refresh, FEED.teamReloaded, FEED.solution, FEED.preferenceChanged]) {
       dyn.stream.next({ key } as FeedEvent);
+      await nextTask();
     }
     expect(calendar().batches.length).toBe(before + 2);
-    expect(
-      calendar()
-        .batches.at(-1)!
-        .map((e) => e.id),
-    ).toEqual(['overnight', 'tagged', 'no list']);
+    expect(await drawn()).toEqual(['overnight', 'tagged', 'no list']);
     expect(calendar().batches.at(-1)![1].data).toBe(dyn._team.value!.shifts![2]);
+
+    // A reload sets the team and then sends its event in one task: the calendar draws once, the team's week.
+    dyn._team.next({ ...dyn._team.value! });
+    dyn.stream.next({ key: FEED.teamReloaded });
+    await nextTask();
+    expect(calendar().batches.length).toBe(before + 3);
+    expect(await drawn()).toEqual(['overnight', 'tagged', 'no list', 'sneaked in']);
   });
 
   it('keeps one subscription to the team and one to the feed after ten range changes, none after leaving', async () => {

@@ -2,8 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   OnInit,
   ViewEncapsulation,
+  computed,
   inject,
   signal,
   viewChild,
@@ -23,9 +25,9 @@ import { ArrangeDialogComponent } from '../arrange-dialog/arrange-dialog.compone
 import { ArrangeDialogData, ArrangeResult, ShiftDetails, ShiftSettings } from '../arrange-dialog/shift-form';
 import { CalendarEvent, CalendarRange, ShownEvent } from '../week/calendar-connect';
 import { WeekCalendarComponent, WeekSetup } from '../week/week-calendar.component';
-import { overlapping, weekKey } from '../week/week-logic';
+import { overlapping, weekKey, weekShifts } from '../week/week-logic';
 import { BoardActionsComponent } from './actions/board-actions.component';
-import { shiftContent, shiftTags } from './shift-drawing';
+import { memberTags, shiftContent, shiftTags } from './shift-drawing';
 
 /** On a touch screen a selection starts after a press this long. */
 export const SELECT_PRESS_MS = 500;
@@ -55,10 +57,14 @@ export class ArrangeComponent implements OnInit {
   private readonly dialog = inject(MatDialog);
   private readonly errors = inject(ErrorService);
   private readonly destroyRef = inject(DestroyRef);
+  // The dialog's date pickers need the signed-in area's date adapter, which the root dialog service lacks.
+  private readonly injector = inject(Injector);
 
   /** True once the store reports the user as the current team's admin; never set back here. */
   readonly isAdmin = signal(false);
   readonly team = signal<Team | undefined>(undefined);
+  /** The members' tag texts, made once per team. */
+  private readonly tags = computed(() => memberTags(this.team()?.members));
   /** The key of the range rendered last. */
   readonly relevance = signal<string | undefined>(undefined);
   /** The range rendered last. */
@@ -75,8 +81,11 @@ export class ArrangeComponent implements OnInit {
     initialView: 'day',
     selectLongPress: SELECT_PRESS_MS,
     editable: true,
+    // A phone's week has room for two shifts side by side in a day; more overlapping ones fold into
+    // a "+n" link that lists them, which also keeps a crowded week's drawing short.
+    weekStack: 2,
     hooks: {
-      content: (event, timeText) => shiftContent(timeText, shiftTags(event.data, this.team()?.members)),
+      content: (event, timeText) => shiftContent(timeText, shiftTags(event.data, this.tags())),
       selected: (start, end) => this.openDialog({ start, end: addHours(end, 7) }),
       clicked: (event) => this.openShift(event),
       moved: (event, revert) => this.moveShift(event, revert),
@@ -84,6 +93,8 @@ export class ArrangeComponent implements OnInit {
   };
   /** Counts redraws, so a late refusal never reverts a shift that was drawn again since. */
   private draws = 0;
+  /** A draw is due at the end of the task. */
+  private drawing = false;
 
   constructor() {
     // Each render replaces the last render's subscriptions to the team and the feed.
@@ -114,7 +125,10 @@ export class ArrangeComponent implements OnInit {
       settings: this.settings,
     };
     this.dialog
-      .open<ArrangeDialogComponent, ArrangeDialogData, ArrangeResult>(ArrangeDialogComponent, { data: full })
+      .open<ArrangeDialogComponent, ArrangeDialogData, ArrangeResult>(ArrangeDialogComponent, {
+        data: full,
+        injector: this.injector,
+      })
       .afterClosed()
       .subscribe((result) => this.onResult(result));
   }
@@ -145,6 +159,23 @@ export class ArrangeComponent implements OnInit {
     });
   }
 
+  /** The current team's shifts that overlap the range, kept as the drawn list. */
+  filterShifts(range: CalendarRange): Shift[] {
+    this.shifts = overlapping(this.team()?.shifts, range);
+    return this.shifts;
+  }
+
+  /** The key of the range rendered last. */
+  getRelevance(): string | undefined {
+    const range = this.view();
+    return range && weekKey(range.start);
+  }
+
+  /** The shifts of the whole shown week, in a day view too: what the week's actions work on. */
+  filterShiftOfViewWeek(range: CalendarRange | undefined = this.view()): Shift[] {
+    return range ? weekShifts(this.team()?.shifts, range.start) : [];
+  }
+
   private teamID(): string {
     return this.team()?._id ?? '';
   }
@@ -152,7 +183,7 @@ export class ArrangeComponent implements OnInit {
   private follow(range: CalendarRange): Observable<unknown> {
     this.view.set(range);
     const team = this.dyn.team$.pipe(tap((team) => this.takeTeam(team, range)));
-    this.relevance.set(weekKey(range.start));
+    this.relevance.set(this.getRelevance());
     const feed = this.dyn.stream$.pipe(
       filter((event) => isFeed(event.key, 'refresh') || isFeed(event.key, 'teamReloaded')),
       tap(() => this.drawKept()),
@@ -163,15 +194,25 @@ export class ArrangeComponent implements OnInit {
   private takeTeam(team: Team | undefined, range: CalendarRange): void {
     this.team.set(team);
     if (team) {
-      this.shifts = overlapping(team.shifts, range);
+      this.filterShifts(range);
       this.drawKept();
     }
   }
 
-  /** The kept list again, as it is: the current team is not read anew. */
+  /**
+   * The kept list again, as it is: the current team is not read anew. Drawn at the end of the task,
+   * so that a reload (a new team, then its reload event) draws the week once.
+   */
   private drawKept(): void {
-    this.draws += 1;
-    this.calendar()?.draw(this.shifts.map(toEvent));
+    if (this.drawing) {
+      return;
+    }
+    this.drawing = true;
+    queueMicrotask(() => {
+      this.drawing = false;
+      this.draws += 1;
+      this.calendar()?.draw(this.shifts.map(toEvent));
+    });
   }
 
   private openShift(event: ShownEvent<Shift>): void {

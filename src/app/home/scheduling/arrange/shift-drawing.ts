@@ -1,7 +1,6 @@
 import { PreferenceEntry } from '../../../frame/records/preference-entry';
 import { Shift, entriesOf } from '../../../frame/records/shift';
 import { TeamMember } from '../../../frame/records/team-member';
-import { User } from '../../../frame/records/user';
 import { nameTag } from '../week/name-tag';
 
 /** The board writes the preference colours so; anything else leaves the tag's text colour unset. */
@@ -11,27 +10,30 @@ export const TAG_COLORS: Readonly<Record<string, string>> = {
   BLOCKED: '#F44336',
 };
 
-/** One tag per listed member who is still in the team, in list order. */
-export function shiftTags(
-  shift: Shift,
-  members: readonly TeamMember[] | undefined,
-): { text: string; color?: string }[] {
-  const people = new Map<string, User>();
+/** Each member's tag text by user id, made once per team; entries without a member record are left out. */
+export function memberTags(members: readonly TeamMember[] | undefined): ReadonlyMap<string, string> {
+  const tags = new Map<string, string>();
   for (const entry of members ?? []) {
-    if (entry?.member?._id && !people.has(entry.member._id)) {
-      people.set(entry.member._id, entry.member);
+    const id = entry?.member?._id;
+    if (id && !tags.has(id)) {
+      tags.set(id, nameTag(entry.member!));
     }
   }
+  return tags;
+}
+
+/** One tag per listed member who is still in the team, in list order. */
+export function shiftTags(shift: Shift, tags: ReadonlyMap<string, string>): { text: string; color?: string }[] {
   return entriesOf<PreferenceEntry>(shift).flatMap((entry) => {
-    const person = entry ? people.get(entry.member) : undefined;
-    const color = Object.hasOwn(TAG_COLORS, entry.preference) ? TAG_COLORS[entry.preference] : undefined;
-    return person ? [{ text: nameTag(person), color }] : [];
+    const text = entry ? tags.get(entry.member) : undefined;
+    const color = Object.hasOwn(TAG_COLORS, entry?.preference) ? TAG_COLORS[entry.preference] : undefined;
+    return text === undefined ? [] : [{ text, color }];
   });
 }
 
 /** The inside of a shift on the board: its time range, then a line and a chip per member; text nodes only. */
 export function shiftContent(timeText: string, tags: { text: string; color?: string }[]): Node[] {
-  const time = document.createElement('div');
+  const time = document.createElement('span');
   time.className = 'shift-time';
   time.textContent = timeText;
   return [

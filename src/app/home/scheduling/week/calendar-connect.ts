@@ -55,6 +55,8 @@ export interface CalendarSetup<T> {
   selectLongPress?: number;
   /** Lets events be dragged and resized (`moved` hears of it). */
   editable?: boolean;
+  /** In the week view, how many overlapping events stand side by side at most; more fold into a "+n" link. */
+  weekStack?: number;
   hooks: CalendarHooks<T>;
 }
 

@@ -107,3 +107,37 @@ describe.each(connects)('%s', (_, connect) => {
     expect(host.querySelector('.fc-event, .fc-toolbar-title')).toBeNull();
   });
 });
+
+describe('the real calendar in a crowded week', () => {
+  it('folds overlapping events beyond the week stack into a "+n" link, and keeps every one in a day', () => {
+    const host = document.createElement('div');
+    host.style.width = '400px';
+    document.body.append(host);
+    const open = (view: 'day' | 'week') => {
+      const calendar = fullCalendar<string>(host, {
+        initialDate: new Date(2026, 1, 4),
+        initialView: view,
+        weekStack: 2,
+        hooks: { rangeShown: () => undefined },
+      });
+      calendar.render();
+      calendar.draw(
+        ['a', 'b', 'c', 'd'].map((id) => ({
+          id,
+          start: new Date(2026, 1, 4, 8),
+          end: new Date(2026, 1, 4, 12),
+          data: id,
+        })),
+      );
+      const counts = [
+        host.querySelectorAll('.fc-timegrid-event').length,
+        host.querySelectorAll('.fc-more-link').length,
+      ];
+      calendar.destroy();
+      return counts;
+    };
+    expect(open('week')).toEqual([2, 1]);
+    expect(open('day')).toEqual([4, 0]);
+    host.remove();
+  });
+});

@@ -49,6 +49,7 @@ export function fullCalendar<T>(host: HTMLElement, setup: CalendarSetup<T>): Cal
     firstDay: 0,
     allDaySlot: false,
     weekNumbers: false,
+    views: setup.weekStack ? { timeGridWeek: { eventMaxStack: setup.weekStack } } : undefined,
     eventTimeFormat: hoursAndMinutes,
     selectable: setup.selectLongPress !== undefined,
     selectLongPressDelay: setup.selectLongPress,
