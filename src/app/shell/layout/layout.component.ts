@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -6,7 +7,7 @@ import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { NgScrollbar, provideScrollbarOptions } from 'ngx-scrollbar';
+import { NgScrollbar } from 'ngx-scrollbar';
 import { filter } from 'rxjs';
 import { UserService } from '../../frame/api/user.service';
 import { AuthService } from '../../frame/auth/auth.service';
@@ -32,6 +33,7 @@ const SCROLLBAR_UPDATE_DELAY = 350;
 @Component({
   selector: 'app-layout',
   imports: [
+    NgTemplateOutlet,
     RouterOutlet,
     RouterLink,
     MatToolbarModule,
@@ -44,7 +46,6 @@ const SCROLLBAR_UPDATE_DELAY = 350;
     SideNavComponent,
     WheelSpeedDirective,
   ],
-  providers: [provideScrollbarOptions({ orientation: 'vertical' })],
   templateUrl: './layout.component.html',
   styleUrl: './layout.component.scss',
 })
@@ -77,9 +78,8 @@ export class LayoutComponent implements OnInit {
 
   readonly sidemenu = viewChild.required<MatSidenav>('sidemenu');
   readonly directiveScroll = viewChild<NgScrollbar>('navScroll');
-  private readonly contentScroll = viewChild.required<string, ElementRef<HTMLElement>>('contentScroll', {
-    read: ElementRef,
-  });
+  /** The custom scrollbar on a wide screen, a plain scrolling box on a narrow one (none while it loads). */
+  private readonly contentScroll = viewChild<string, ElementRef<HTMLElement>>('contentScroll', { read: ElementRef });
   private scrollbarTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -110,7 +110,10 @@ export class LayoutComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => {
-        this.contentScroll().nativeElement.scrollTop = 0;
+        const content = this.contentScroll()?.nativeElement;
+        if (content) {
+          content.scrollTop = 0;
+        }
         this.runOnRouteChange();
       });
   }
