@@ -90,6 +90,22 @@ test.describe('first screen', () => {
       });
     });
   }
+  test('a narrow window grown wide takes the custom scrollbar and keeps the screen as it was', async ({
+    page,
+    server,
+  }) => {
+    await page.setViewportSize({ width: 800, height: 800 });
+    await openSignedIn(page, seedUser(server));
+    const search = page.getByRole('textbox', { name: 'Search team' });
+    await search.fill('Harb');
+    await expect(page.locator('mat-sidenav-content ng-scrollbar')).toHaveCount(0);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect(page.locator('mat-sidenav-content ng-scrollbar')).toHaveCount(1);
+    await expect(page.locator('mat-sidenav ng-scrollbar')).toHaveCount(1);
+    await expect(search).toHaveValue('Harb');
+    await search.click();
+    await expect(search).toBeFocused();
+  });
 });
 
 test.describe('icon font', () => {

@@ -29,7 +29,7 @@ class StoreStub {
   readonly refetchTeam = vi.fn();
 }
 
-async function setup({ token = 'stored-token', user }: { token?: string | null; user?: User } = {}) {
+function setup({ token = 'stored-token', user }: { token?: string | null; user?: User } = {}) {
   localStorage.clear();
   if (token) {
     localStorage.setItem('token', token);
@@ -40,7 +40,6 @@ async function setup({ token = 'stored-token', user }: { token?: string | null; 
   }
   const auth = { isAuthenticated: vi.fn(() => (token ? { id: 'u1' } : false)), logout: vi.fn() };
   TestBed.configureTestingModule({
-    imports: [LayoutComponent],
     providers: [
       provideRouter([]),
       provideTranslateService(),
@@ -50,8 +49,6 @@ async function setup({ token = 'stored-token', user }: { token?: string | null; 
       { provide: NotificationSocketService, useValue: {} },
     ],
   });
-  // The custom scrollbars are a deferred piece of the template.
-  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(LayoutComponent);
   fixture.detectChanges();
   return { fixture, store, auth, translate: TestBed.inject(TranslateService), layout: fixture.componentInstance };
@@ -71,43 +68,43 @@ describe('LayoutComponent language of the user record', () => {
     { name: 'empty code', before: 'he', language: '', after: 'he' },
   ];
 
-  it.each(cases)('$name', async ({ before, language, after }) => {
-    const { store, translate } = await setup();
+  it.each(cases)('$name', ({ before, language, after }) => {
+    const { store, translate } = setup();
     store._currentLang.next(before);
     store._user.next({ _id: 'u1', firstName: 'Dana', language });
     expect(store._currentLang.value).toBe(after);
     expect(translate.getFallbackLang()).toBe(after);
   });
 
-  it('keeps a language chosen on the access page as the current one', async () => {
-    const { store, translate } = await setup();
+  it('keeps a language chosen on the access page as the current one', () => {
+    const { store, translate } = setup();
     translate.use('he');
     store._user.next({ _id: 'u1', language: 'en' });
     expect(translate.getCurrentLang()).toBe('he');
     expect(translate.getFallbackLang()).toBe('en');
   });
 
-  it('applies a profile that arrived before the layout', async () => {
-    const { store, translate } = await setup({ user: { _id: 'u1', language: 'he' } });
+  it('applies a profile that arrived before the layout', () => {
+    const { store, translate } = setup({ user: { _id: 'u1', language: 'he' } });
     expect(store._currentLang.value).toBe('he');
     expect(translate.getFallbackLang()).toBe('he');
   });
 });
 
 describe('LayoutComponent user record', () => {
-  it('asks for the profile while the user is absent and a token is stored', async () => {
-    const { store } = await setup();
+  it('asks for the profile while the user is absent and a token is stored', () => {
+    const { store } = setup();
     expect(store.refetchUser).toHaveBeenCalledTimes(1);
   });
 
-  it('asks for no profile and logs out without a token', async () => {
-    const { store, auth } = await setup({ token: null });
+  it('asks for no profile and logs out without a token', () => {
+    const { store, auth } = setup({ token: null });
     expect(store.refetchUser).not.toHaveBeenCalled();
     expect(auth.logout).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the first name as text and the picture as a bound address', async () => {
-    const { store, fixture } = await setup();
+  it('shows the first name as text and the picture as a bound address', () => {
+    const { store, fixture } = setup();
     store._user.next({ _id: 'u1', firstName: '<b onclick=alert(1)>Dana</b>', avatar: '/files/a.png' });
     fixture.detectChanges();
     const profile = fixture.nativeElement.querySelector('a.profile') as HTMLElement;
@@ -116,8 +113,8 @@ describe('LayoutComponent user record', () => {
     expect(profile.querySelector('img')?.getAttribute('src')).toBe('/files/a.png');
   });
 
-  it('lists managed teams then memberships with their unread counts', async () => {
-    const { store, fixture } = await setup();
+  it('lists managed teams then memberships with their unread counts', () => {
+    const { store, fixture } = setup();
     const note = (team: string | undefined, read: boolean | undefined): Notification => ({ team, read });
     store._memberships.next([{ _id: 'm1', title: 'Bakery' }]);
     store._user.next({

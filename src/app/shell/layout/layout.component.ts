@@ -1,5 +1,4 @@
-import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
@@ -7,7 +6,6 @@ import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { NgScrollbar } from 'ngx-scrollbar';
 import { filter } from 'rxjs';
 import { UserService } from '../../frame/api/user.service';
 import { AuthService } from '../../frame/auth/auth.service';
@@ -22,6 +20,7 @@ import { NotificationsComponent } from '../notifications/notifications.component
 import { MenuItems } from '../side-nav/menu-items';
 import { SideNavComponent } from '../side-nav/side-nav.component';
 import { pushTeamAndMembershipsToArray } from '../side-nav/team-entry';
+import { ScrollBoxDirective } from './scroll-box.directive';
 import { WheelSpeedDirective } from './wheel-speed.directive';
 
 /** Up to and including this width the panel lies over the content and native scrolling applies. */
@@ -33,14 +32,13 @@ const SCROLLBAR_UPDATE_DELAY = 350;
 @Component({
   selector: 'app-layout',
   imports: [
-    NgTemplateOutlet,
     RouterOutlet,
     RouterLink,
     MatToolbarModule,
     MatButtonModule,
     MatIconModule,
     MatSidenavModule,
-    NgScrollbar,
+    ScrollBoxDirective,
     TranslatePipe,
     NotificationsComponent,
     SideNavComponent,
@@ -77,9 +75,8 @@ export class LayoutComponent implements OnInit {
   readonly dir = 'ltr';
 
   readonly sidemenu = viewChild.required<MatSidenav>('sidemenu');
-  readonly directiveScroll = viewChild<NgScrollbar>('navScroll');
-  /** The custom scrollbar on a wide screen, a plain scrolling box on a narrow one (none while it loads). */
-  private readonly contentScroll = viewChild<string, ElementRef<HTMLElement>>('contentScroll', { read: ElementRef });
+  readonly directiveScroll = viewChild.required<ScrollBoxDirective>('navScroll');
+  private readonly contentScroll = viewChild.required<ScrollBoxDirective>('contentScroll');
   private scrollbarTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -110,10 +107,7 @@ export class LayoutComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => {
-        const content = this.contentScroll()?.nativeElement;
-        if (content) {
-          content.scrollTop = 0;
-        }
+        this.contentScroll().scroller().scrollTop = 0;
         this.runOnRouteChange();
       });
   }
@@ -135,7 +129,7 @@ export class LayoutComponent implements OnInit {
       return;
     }
     clearTimeout(this.scrollbarTimer);
-    this.scrollbarTimer = setTimeout(() => this.directiveScroll()?.update(), SCROLLBAR_UPDATE_DELAY);
+    this.scrollbarTimer = setTimeout(() => this.directiveScroll().update(), SCROLLBAR_UPDATE_DELAY);
   }
 
   private takeUser(user: User | undefined): void {
