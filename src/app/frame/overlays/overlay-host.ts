@@ -10,11 +10,7 @@ import { afterFirstScreen, whenIdle } from '../start/first-screen';
 /** The error and confirm overlays, in the root view's order. */
 export const OVERLAYS = new InjectionToken<() => Promise<Type<unknown>[]>>('overlays', {
   providedIn: 'root',
-  factory: () => () =>
-    Promise.all([
-      import('../error/error.component').then((m) => m.ErrorComponent),
-      import('../confirm/confirm.component').then((m) => m.ConfirmComponent),
-    ]),
+  factory: () => () => import('./overlay-set').then((m) => m.OVERLAY_SET),
 });
 
 /**
