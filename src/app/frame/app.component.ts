@@ -9,6 +9,7 @@ import { DEFAULT_LANGUAGE, OFFERED_LANGUAGES } from './i18n/languages';
 import { OverlayHost } from './overlays/overlay-host';
 import { SpinnerComponent } from './spinner/spinner.component';
 import { afterFirstScreen } from './start/first-screen';
+import { StartUp } from './start/start-up';
 import { DynService } from './store/dyn.service';
 
 @Component({
@@ -36,6 +37,11 @@ export class AppComponent {
     inject(ErrorService);
     inject(DynService);
     inject(OverlayHost).host(() => this.overlays());
-    afterFirstScreen(this.router, inject(EnvironmentInjector), () => document.querySelector('.start-shell')?.remove());
+    const start = inject(StartUp);
+    start.drawing.set(true);
+    afterFirstScreen(this.router, inject(EnvironmentInjector), () => {
+      start.drawing.set(false);
+      document.querySelector('.start-shell')?.remove();
+    });
   }
 }
