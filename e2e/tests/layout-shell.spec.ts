@@ -302,12 +302,13 @@ test.describe('layout shell toolbar and tabs (phone)', () => {
     const { user } = adminAndMember(server);
     await openSignedIn(page, user);
     await expect(page).toHaveURL(/#\/solutions$/);
-    const content = page.locator('mat-sidenav-content ng-scrollbar');
+    // A phone scrolls the content box natively; a wide screen scrolls it through the custom scrollbar.
+    const content = page.locator('mat-sidenav-content .scroll');
     // Stand-in for a long screen: taller than the phone.
     await content.evaluate((el) => {
       const filler = document.createElement('div');
       filler.style.height = '3000px';
-      el.querySelector('ng-scroll-content')!.append(filler);
+      (el.querySelector('ng-scroll-content') ?? el).append(filler);
       el.scrollTop = 800;
     });
     expect(await content.evaluate((el) => el.scrollTop)).toBe(800);

@@ -1,20 +1,40 @@
 import { ErrorHandler, inject } from '@angular/core';
 import { ExtraOptions, NavigationError, Routes } from '@angular/router';
 
+// The signed-in area comes in two lazy pieces, the layout shell and the module inside it. The router
+// asks for the module first (to match its routes) and for the shell only afterwards; each loader
+// starts the other's fetch too, so the two travel together instead of one after the other.
+const layoutShell = () => import('../shell/layout/layout.component').then((m) => m.LayoutComponent);
+const homeModule = () => import('../home/home.module').then((m) => m.HomeModule);
+/** A fetch started early; the router's own call reports a failure. */
+const prefetch = (load: () => Promise<unknown>) => void load().catch(() => undefined);
+
 /**
  * Main routes. No catch-all: an unknown location shows nothing new. Each screen loads on first use,
- * so the first page fetches only the frame.
+ * so the first page fetches only the frame. "access" and "resetPass" stand before the empty path,
+ * whose child routes the router would otherwise fetch to try them against those locations.
  */
 export const appRoutes: Routes = [
-  {
-    path: '',
-    loadComponent: () => import('../shell/layout/layout.component').then((m) => m.LayoutComponent),
-    children: [{ path: '', loadChildren: () => import('../home/home.module').then((m) => m.HomeModule) }],
-  },
   { path: 'access', loadComponent: () => import('../shell/access/access.component').then((m) => m.AccessComponent) },
   {
     path: 'resetPass/:token',
     loadComponent: () => import('../shell/reset-pass/reset-pass.component').then((m) => m.ResetPassComponent),
+  },
+  {
+    path: '',
+    loadComponent: () => {
+      prefetch(homeModule);
+      return layoutShell();
+    },
+    children: [
+      {
+        path: '',
+        loadChildren: () => {
+          prefetch(layoutShell);
+          return homeModule();
+        },
+      },
+    ],
   },
 ];
 

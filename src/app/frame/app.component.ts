@@ -1,22 +1,26 @@
-import { Component, inject } from '@angular/core';
+import { Component, EnvironmentInjector, ViewContainerRef, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { sendPageView } from './analytics/analytics-layer';
-import { ConfirmComponent } from './confirm/confirm.component';
-import { ErrorComponent } from './error/error.component';
+import { ErrorService } from './error/error.service';
 import { DEFAULT_LANGUAGE, OFFERED_LANGUAGES } from './i18n/languages';
+import { OverlayHost } from './overlays/overlay-host';
 import { SpinnerComponent } from './spinner/spinner.component';
+import { afterFirstScreen } from './start/first-screen';
+import { StartUp } from './start/start-up';
+import { DynService } from './store/dyn.service';
 
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet, ErrorComponent, ConfirmComponent, SpinnerComponent],
+  imports: [RouterOutlet, SpinnerComponent],
   templateUrl: './app.component.html',
 })
 export class AppComponent {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
+  private readonly overlays = viewChild.required('overlays', { read: ViewContainerRef });
 
   constructor() {
     // One page view per completed navigation, under the URL reached after redirects.
@@ -28,5 +32,16 @@ export class AppComponent {
       .subscribe((event) => sendPageView(event.urlAfterRedirects));
     this.translate.addLangs([...OFFERED_LANGUAGES]);
     void this.translate.setFallbackLang(DEFAULT_LANGUAGE);
+    // The error service and then the store come up with the root view, before the first navigation,
+    // as when the error overlay was its first child: a stored token starts the full load at once.
+    inject(ErrorService);
+    inject(DynService);
+    inject(OverlayHost).host(() => this.overlays());
+    const start = inject(StartUp);
+    start.drawing.set(true);
+    afterFirstScreen(this.router, inject(EnvironmentInjector), () => {
+      start.drawing.set(false);
+      document.querySelector('.start-shell')?.remove();
+    });
   }
 }

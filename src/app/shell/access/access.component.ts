@@ -10,6 +10,7 @@ import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../frame/auth/auth.service';
 import { EMAIL_PATTERN } from '../../frame/records/email-pattern';
+import { NextTaskDirective } from '../../frame/start/next-task.directive';
 import { User } from '../../frame/records/user';
 import { DynService } from '../../frame/store/dyn.service';
 import { failureLine } from '../password/failure-line';
@@ -49,6 +50,7 @@ const password = () => text(Validators.minLength(8), Validators.maxLength(16));
     TranslatePipe,
     PasswordFieldComponent,
     NewPasswordComponent,
+    NextTaskDirective,
   ],
   providers: [touchedErrorState],
   templateUrl: './access.component.html',

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
@@ -6,7 +6,6 @@ import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { NgScrollbar, provideScrollbarOptions } from 'ngx-scrollbar';
 import { filter } from 'rxjs';
 import { UserService } from '../../frame/api/user.service';
 import { AuthService } from '../../frame/auth/auth.service';
@@ -21,6 +20,7 @@ import { NotificationsComponent } from '../notifications/notifications.component
 import { MenuItems } from '../side-nav/menu-items';
 import { SideNavComponent } from '../side-nav/side-nav.component';
 import { pushTeamAndMembershipsToArray } from '../side-nav/team-entry';
+import { ScrollBoxDirective } from './scroll-box.directive';
 import { WheelSpeedDirective } from './wheel-speed.directive';
 
 /** Up to and including this width the panel lies over the content and native scrolling applies. */
@@ -46,13 +46,12 @@ export function hasScrollTimelines(view: Window = window): boolean {
     MatButtonModule,
     MatIconModule,
     MatSidenavModule,
-    NgScrollbar,
+    ScrollBoxDirective,
     TranslatePipe,
     NotificationsComponent,
     SideNavComponent,
     WheelSpeedDirective,
   ],
-  providers: [provideScrollbarOptions({ orientation: 'vertical' })],
   templateUrl: './layout.component.html',
   styleUrl: './layout.component.scss',
 })
@@ -85,10 +84,8 @@ export class LayoutComponent implements OnInit {
   readonly customScrollbars = hasScrollTimelines();
 
   readonly sidemenu = viewChild.required<MatSidenav>('sidemenu');
-  readonly directiveScroll = viewChild<NgScrollbar>('navScroll');
-  private readonly contentScroll = viewChild.required<string, ElementRef<HTMLElement>>('contentScroll', {
-    read: ElementRef,
-  });
+  readonly directiveScroll = viewChild.required<ScrollBoxDirective>('navScroll');
+  private readonly contentScroll = viewChild.required<ScrollBoxDirective>('contentScroll');
   private scrollbarTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -119,7 +116,7 @@ export class LayoutComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => {
-        this.contentScroll().nativeElement.scrollTop = 0;
+        this.contentScroll().scroller().scrollTop = 0;
         this.runOnRouteChange();
       });
   }
@@ -141,7 +138,7 @@ export class LayoutComponent implements OnInit {
       return;
     }
     clearTimeout(this.scrollbarTimer);
-    this.scrollbarTimer = setTimeout(() => this.directiveScroll()?.update(), SCROLLBAR_UPDATE_DELAY);
+    this.scrollbarTimer = setTimeout(() => this.directiveScroll().update(), SCROLLBAR_UPDATE_DELAY);
   }
 
   private takeUser(user: User | undefined): void {

@@ -1,12 +1,13 @@
 import { Directive, ElementRef, inject, input } from '@angular/core';
+import { ScrollBoxDirective } from './scroll-box.directive';
 
 /** Wheel steps in pixels for line-wise delta mode. */
 const LINE = 16;
 const SPEED = 2;
 
 /**
- * Scrolls its element at twice the wheel distance; at either end of the range the wheel event is
- * left alone so the page behind scrolls on.
+ * Scrolls its element (or the scroll box's scroller on the same element) at twice the wheel
+ * distance; at either end of the range the wheel event is left alone so the page behind scrolls on.
  */
 @Directive({
   selector: '[appWheelSpeed]',
@@ -14,11 +15,12 @@ const SPEED = 2;
 })
 export class WheelSpeedDirective {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly box = inject(ScrollBoxDirective, { self: true, optional: true });
 
   readonly wheelOff = input(false);
 
   onWheel(event: WheelEvent): void {
-    const el = this.host.nativeElement;
+    const el = this.box?.scroller() ?? this.host.nativeElement;
     if (this.wheelOff() || event.ctrlKey || event.deltaY === 0) {
       return;
     }

@@ -1,0 +1,74 @@
+import {
+  ApplicationRef,
+  ComponentRef,
+  DestroyRef,
+  Directive,
+  ElementRef,
+  EnvironmentInjector,
+  Injector,
+  createComponent,
+  effect,
+  inject,
+  input,
+  inputBinding,
+  signal,
+} from '@angular/core';
+import type { NgScrollbar } from 'ngx-scrollbar';
+
+/**
+ * A scrolling box that takes the custom scrollbar the first time `custom` is true, and keeps it. Until
+ * then (a phone, which never gets there) the box scrolls natively and the scrollbar's code is never
+ * fetched. The box's children move into the scrollbar as they are, so a screen routed inside keeps
+ * its state when a narrow window first grows wide.
+ */
+@Directive({
+  selector: '[appScrollBox]',
+  exportAs: 'appScrollBox',
+  host: { '[class.native]': '!bar()' },
+})
+export class ScrollBoxDirective {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly appRef = inject(ApplicationRef);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+  private readonly injector = inject(Injector);
+
+  readonly custom = input(false);
+  protected readonly bar = signal<ComponentRef<NgScrollbar> | undefined>(undefined);
+  private asked = false;
+
+  constructor() {
+    effect(() => {
+      if (this.custom() && !this.asked) {
+        this.asked = true;
+        void import('ngx-scrollbar').then(({ NgScrollbar }) => this.wrap(NgScrollbar));
+      }
+    });
+    inject(DestroyRef).onDestroy(() => this.bar()?.destroy());
+  }
+
+  /** The element that scrolls: the scrollbar's viewport once it is there, else the box. */
+  scroller(): HTMLElement {
+    return this.bar()?.location.nativeElement ?? this.host;
+  }
+
+  /** Recomputes the custom scrollbar after the content changed size. */
+  update(): void {
+    this.bar()?.instance.update();
+  }
+
+  private wrap(type: typeof NgScrollbar): void {
+    if (this.bar() || !this.host.isConnected) {
+      return;
+    }
+    const bar = createComponent(type, {
+      environmentInjector: this.environmentInjector,
+      elementInjector: this.injector,
+      projectableNodes: [[...this.host.childNodes]],
+      bindings: [inputBinding('orientation', () => 'vertical')],
+    });
+    this.appRef.attachView(bar.hostView);
+    bar.location.nativeElement.style.height = '100%';
+    this.host.append(bar.location.nativeElement);
+    this.bar.set(bar);
+  }
+}
