@@ -57,17 +57,22 @@ test.describe('first screen', () => {
     let layoutAsked = 0;
     let moduleDelivered = 0;
     await page.route('**/*.js', async (route) => {
-      const answer = await route.fetch();
-      const text = await answer.text();
+      const answer = await route.fetch().catch(() => undefined);
+      // A request the page dropped meanwhile has no body left to read.
+      const text = await answer?.text().catch(() => undefined);
+      if (!answer || text === undefined) {
+        return;
+      }
       if (holds(text, 'app-layout')) layoutAsked ||= Date.now();
       if (holds(text, 'app-home')) {
         await new Promise((done) => setTimeout(done, 600));
         moduleDelivered = Date.now();
       }
-      await route.fulfill({ response: answer, body: text });
+      await route.fulfill({ response: answer, body: text }).catch(() => undefined);
     });
     await openSignedIn(page, seedUser(server));
     await expect(page).toHaveURL(/#\/search$/);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     expect(layoutAsked).toBeGreaterThan(0);
     expect(layoutAsked).toBeLessThan(moduleDelivered);
   });

@@ -245,6 +245,8 @@ describe('PasswordDialogComponent on a phone', () => {
       expect(pane.getBoundingClientRect().width).toBe(320);
       const { violations } = await axe.run(pane, {
         runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+        // The icon font comes with the layout shell, absent here: an icon's name would read as visible text.
+        rules: { 'label-content-name-mismatch': { enabled: false } },
       });
       const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
       expect(grave.map((v) => [v.id, v.nodes.map((n) => n.target)])).toEqual([]);
