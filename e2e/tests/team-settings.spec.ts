@@ -136,7 +136,7 @@ test.describe('team settings: head, join requests, logo, deletion', () => {
     await openTeamScreen(page, dana);
     await expect(heading(page)).toHaveText('<img src=x onerror=alert(1)>');
     await expect(page.locator('app-team-header .admin-name')).toHaveText('<i>Dana</i> <script>x</script>');
-    await expect(page.locator('app-team-header .picture')).toHaveAttribute('alt', '<img src=x onerror=alert(1)>');
+    await expect(page.locator('app-team-header .logo .placeholder')).toBeVisible();
     await openPanel(page, 'pending');
     await expect(pendingRows(page).locator('.name')).toHaveText('<b>Noa</b> P');
     await expect(page.locator('app-team img[src=x], app-team i, app-team b, app-team script')).toHaveCount(0);
@@ -204,7 +204,7 @@ test.describe('team settings: head, join requests, logo, deletion', () => {
     await logoDialog(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(logoDialog(page)).toHaveCount(0);
     expect(teamPuts(server, team._id)).toEqual([]);
-    await expect(page.locator('app-team-header .picture')).toHaveAttribute('src', '');
+    await expect(page.locator('app-team-header .logo .placeholder')).toBeVisible();
   });
 
   test.describe('deleting the team', () => {

@@ -16,13 +16,22 @@ describe('TeamComponent', () => {
     expect(el.children.length).toBe(0);
   });
 
+  it('a team without a logo shows a drawn placeholder, not a picture without a source', async () => {
+    const { el, find } = await teamScreenBed([fullTeam('A', { logo: '' })]);
+    expect(el.querySelectorAll('app-team-header img')).toHaveLength(0);
+    expect(find('.logo .placeholder')).not.toBeNull();
+  });
+
   it('shows the head as text, the members link, and no pending panel without requests', async () => {
-    const { el, find } = await teamScreenBed([fullTeam('A', { title: '<img src=x onerror=alert(1)>' })]);
+    const { el, find } = await teamScreenBed([
+      fullTeam('A', { title: '<img src=x onerror=alert(1)>', logo: 'logo.png' }),
+    ]);
     expect(find('.title-text')?.textContent?.trim()).toBe('<img src=x onerror=alert(1)>');
     expect(find<HTMLImageElement>('.picture')?.alt).toBe('<img src=x onerror=alert(1)>');
     expect(find('.admin-name')?.textContent?.trim()).toBe('Dana Levi');
     expect(find('a.members-link')?.getAttribute('href')).toBe('/members');
     expect(el.querySelectorAll('app-team-header img')).toHaveLength(1);
+    expect(find('.placeholder')).toBeNull();
     expect(find('.pending')).toBeNull();
     expect(Array.from(el.querySelectorAll('mat-accordion mat-panel-title'), (t) => t.textContent?.trim())).toEqual([
       'ROLES',

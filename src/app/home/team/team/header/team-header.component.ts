@@ -3,6 +3,7 @@ import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { TeamDialogComponent, TeamDialogData } from '../../team-dialog/team-dialog.component';
@@ -14,7 +15,14 @@ import { adminName } from '../team-view';
 /** The head of the team card: the logo (opens the logo dialog), the title with its editor, the admin's name. */
 @Component({
   selector: 'app-team-header',
-  imports: [ReactiveFormsModule, MatFormFieldModule, MatInputModule, TranslatePipe, EditorActionsComponent],
+  imports: [
+    ReactiveFormsModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    TranslatePipe,
+    EditorActionsComponent,
+  ],
   templateUrl: './team-header.component.html',
   styleUrl: './team-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
