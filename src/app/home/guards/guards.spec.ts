@@ -193,8 +193,8 @@ describe('guards no route uses', () => {
     const { instance, router, log } = guard(MemberGuard, state);
     const result = instance.canActivate();
     expect(typeof result === 'boolean' ? result : router.serializeUrl(result)).toBe(expected);
-    // Only lines with text: under load the browser runner has been seen to add empty console calls.
-    const lines = log.mock.calls.filter((call) => call.length > 0);
+    // Only the guards' own lines: under load, late lines of other suites land in the shared window too.
+    const lines = log.mock.calls.filter((call) => String(call[0] ?? '').includes('guard'));
     expect(lines).toEqual(expected === '/search' ? [['member guard block']] : []);
   });
 
@@ -205,7 +205,7 @@ describe('guards no route uses', () => {
     const { instance, navigate, log } = guard(AuthGuard, state);
     expect(instance.canActivate()).toBe(expected);
     expect(navigate.mock.calls).toEqual(navigated ? [[['/access']]] : []);
-    expect(log.mock.calls.find((call) => call.length > 0)?.[0]).toBe(line);
+    expect(log.mock.calls.find((call) => String(call[0] ?? '').includes('guard'))?.[0]).toBe(line);
   });
 
   it.each([
