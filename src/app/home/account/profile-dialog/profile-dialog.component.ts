@@ -4,11 +4,11 @@ import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { finalize } from 'rxjs';
 import { UserService } from '../../../frame/api/user.service';
 import { ErrorService } from '../../../frame/error/error.service';
-import { FileDropDirective } from '../../../frame/files/file-drop.directive';
 import { FileService } from '../../../frame/files/file.service';
 import { pickPicture } from '../../../frame/files/picture-choice';
 import { pictureKey } from '../../../frame/files/picture-key';
 import { User } from '../../../frame/records/user';
+import { PictureDropComponent } from '../../shared/picture-drop/picture-drop.component';
 
 export interface ProfileDialogData {
   userID: string;
@@ -17,7 +17,7 @@ export interface ProfileDialogData {
 /** Drops or picks a new picture, shows it, and keeps it ("Confirm") or deletes it ("Cancel"). */
 @Component({
   selector: 'app-profile-dialog',
-  imports: [MatButtonModule, FileDropDirective],
+  imports: [MatButtonModule, PictureDropComponent],
   templateUrl: './profile-dialog.component.html',
   styleUrl: './profile-dialog.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,15 +33,10 @@ export class ProfileDialogComponent {
   /** The last upload answered with code 1, until its deletion is sent. */
   readonly image = signal<string | null>(null);
   readonly imageUploaded = signal(false);
-  readonly dropzoneActive = signal(false);
   /** The approval is on its way: the shown upload is becoming the user's picture. */
   readonly confirming = signal(false);
   /** Number of the last upload sent: an earlier one answered later is never shown. */
   private sent = 0;
-
-  dropzoneState(active: boolean): void {
-    this.dropzoneActive.set(active);
-  }
 
   dropped(files: File[]): void {
     const file = this.confirming() ? undefined : pickPicture(files, this.error);

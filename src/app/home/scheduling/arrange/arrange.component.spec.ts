@@ -2,7 +2,6 @@ import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideNativeDateAdapter } from '@angular/material/core';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, defer, finalize } from 'rxjs';
 import { FEED, FeedEvent } from '../../../frame/records/feed-event';
 import { Shift } from '../../../frame/records/shift';
 import { Team } from '../../../frame/records/team';
@@ -11,6 +10,7 @@ import { ShiftService } from '../api/shift.service';
 import { VornService } from '../api/vorn.service';
 import { CALENDAR_CONNECT } from '../week/calendar-connect';
 import { FakeCalendar } from '../week/fake-calendar';
+import { countLiveSubscriptions } from '../week/live-subscriptions';
 import { SETUP_DELAY_MS } from '../week/week-calendar.component';
 import { wallClockText } from '../week/week-logic';
 import { ArrangeComponent } from './arrange.component';
@@ -67,15 +67,7 @@ async function setUp(options: { admin?: boolean; count?: boolean } = {}) {
     { provide: CALENDAR_CONNECT, useValue: FakeCalendar.connect(made) },
   ]);
   const { dyn } = env;
-  const live = { team: 0, feed: 0 };
-  if (options.count) {
-    const counted = <T>(source: Observable<T>, key: keyof typeof live) =>
-      defer(() => {
-        live[key] += 1;
-        return source.pipe(finalize(() => (live[key] -= 1)));
-      });
-    Object.assign(dyn, { team$: counted(dyn.team$, 'team'), stream$: counted(dyn.stream$, 'feed') });
-  }
+  const live = options.count ? countLiveSubscriptions(dyn) : undefined;
   dyn._user.next(ME);
   dyn._team.next(options.admin === false ? { ...boardTeam(), admin: { _id: 'boss' } } : boardTeam());
   const fixture = TestBed.createComponent(ArrangeComponent);

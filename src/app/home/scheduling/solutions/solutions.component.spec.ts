@@ -1,7 +1,6 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, defer, finalize } from 'rxjs';
 import { ConfirmRequest } from '../../../frame/confirm/confirm-request';
 import { ConfirmService } from '../../../frame/confirm/confirm.service';
 import { FEED, FeedEvent } from '../../../frame/records/feed-event';
@@ -12,6 +11,7 @@ import { ME, managed, membership, storeTestBed } from '../../../frame/store/stor
 import { VornService } from '../api/vorn.service';
 import { CALENDAR_CONNECT } from '../week/calendar-connect';
 import { FakeCalendar } from '../week/fake-calendar';
+import { countLiveSubscriptions } from '../week/live-subscriptions';
 import { SETUP_DELAY_MS } from '../week/week-calendar.component';
 import { offsetEast, wallClockText } from '../week/week-logic';
 import { DrawnShift, SolutionsComponent } from './solutions.component';
@@ -79,15 +79,7 @@ async function setUp(team: Team, options: { count?: boolean } = {}) {
     { provide: CALENDAR_CONNECT, useValue: FakeCalendar.connect(made) },
   ]);
   const { dyn } = env;
-  const live = { team: 0, feed: 0 };
-  if (options.count) {
-    const counted = <T>(source: Observable<T>, key: keyof typeof live) =>
-      defer(() => {
-        live[key] += 1;
-        return source.pipe(finalize(() => (live[key] -= 1)));
-      });
-    Object.assign(dyn, { team$: counted(dyn.team$, 'team'), stream$: counted(dyn.stream$, 'feed') });
-  }
+  const live = options.count ? countLiveSubscriptions(dyn) : undefined;
   const snacks: [string, number][] = [];
   dyn.openSnackBar = (text, ms) => void snacks.push([text, ms]);
   const asked: ConfirmRequest[] = [];

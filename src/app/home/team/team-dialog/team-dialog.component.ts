@@ -3,10 +3,10 @@ import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { TeamService } from '../../../frame/api/team.service';
 import { ErrorService } from '../../../frame/error/error.service';
-import { FileDropDirective } from '../../../frame/files/file-drop.directive';
 import { FileService } from '../../../frame/files/file.service';
 import { pickPicture } from '../../../frame/files/picture-choice';
 import { DynService } from '../../../frame/store/dyn.service';
+import { PictureDropComponent } from '../../shared/picture-drop/picture-drop.component';
 
 export interface TeamDialogData {
   teamID: string;
@@ -17,7 +17,7 @@ export interface TeamDialogData {
 /** Takes one picture, uploads it as the team's logo at once, and makes it the logo on "Confirm". */
 @Component({
   selector: 'app-team-dialog',
-  imports: [FileDropDirective, MatButtonModule],
+  imports: [MatButtonModule, PictureDropComponent],
   templateUrl: './team-dialog.component.html',
   styleUrl: './team-dialog.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -34,13 +34,8 @@ export class TeamDialogComponent {
   /** The picture shown: the current logo, then each stored upload. */
   readonly logo = signal(this.data.teamImage ?? '');
   readonly imageUploaded = signal(false);
-  readonly dropzoneActive = signal(false);
   /** True from "Confirm" until its answer, so one press sets the logo once. */
   readonly confirming = signal(false);
-
-  dropzoneState(active: boolean): void {
-    this.dropzoneActive.set(active);
-  }
 
   /** A new drop disables "Confirm" until its picture is stored. */
   dropped(files: File[]): void {
