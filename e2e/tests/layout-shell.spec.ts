@@ -302,6 +302,8 @@ test.describe('layout shell toolbar and tabs (phone)', () => {
     const { user } = adminAndMember(server);
     await openSignedIn(page, user);
     await expect(page).toHaveURL(/#\/solutions$/);
+    // The landing screen's calendar scrolls itself to its first hour once drawn: let it settle first.
+    await expect(page.locator('app-solutions .fc-timegrid')).toBeVisible();
     // A phone scrolls the content box natively; a wide screen scrolls it through the custom scrollbar.
     const content = page.locator('mat-sidenav-content .scroll');
     // Stand-in for a long screen: taller than the phone.
