@@ -23,10 +23,13 @@ async function expectError(page: Page, title: string, message: string): Promise<
   await expect(overlay).toBeVisible();
   await expect(overlay.locator('.app-overlay-title')).toHaveText(title);
   await expect(overlay.locator('.app-overlay-message')).toHaveText(message);
-  await page.keyboard.press('Escape');
-  await expect(page.locator('app-team-dialog')).toHaveCount(0);
+  // Raised from inside the dialog, it stands above the dialog and is not hidden from assistive technology.
+  await expect(overlay.locator('xpath=ancestor-or-self::*[@aria-hidden="true"]')).toHaveCount(0);
   await overlay.getByRole('button', { name: 'OK' }).click();
   await expect(overlay).toBeHidden();
+  await expect(page.locator('app-team-dialog')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('app-team-dialog')).toHaveCount(0);
 }
 
 async function openPanel(page: Page, panel: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { Injectable, afterRenderEffect, inject, untracked } from '@angular/core';
+import { ElementRef, Injectable, afterRenderEffect, inject, untracked } from '@angular/core';
 
 /** Stacking order of the app's own overlays: a higher rank stays above a lower one. */
 export const OVERLAY_RANK = { error: 1, confirm: 2 } as const;
@@ -25,6 +25,18 @@ function raise(element: HTMLElement): void {
     element.hidePopover();
   }
   element.showPopover();
+}
+
+/**
+ * An open dialog hides the page's other children from assistive technology; a shown overlay stands
+ * beside it, a child of the body itself and not hidden, so that it is read out above the dialog too.
+ */
+function standApart(host: HTMLElement): void {
+  const body = host.ownerDocument.body;
+  if (host.parentElement !== body) {
+    body.append(host);
+  }
+  host.removeAttribute('aria-hidden');
 }
 
 function lower(element: HTMLElement): void {
@@ -106,9 +118,17 @@ export function keepOnTopLayer(
   focus: () => HTMLElement | null | undefined,
 ): void {
   const layer = inject(TopLayer);
+  const host: HTMLElement = inject(ElementRef).nativeElement;
   afterRenderEffect(() => {
     const showing = shown();
     const element = overlay();
-    untracked(() => (showing ? layer.open(element, rank, focus) : layer.close(element)));
+    untracked(() => {
+      if (showing) {
+        standApart(host);
+        layer.open(element, rank, focus);
+      } else {
+        layer.close(element);
+      }
+    });
   });
 }

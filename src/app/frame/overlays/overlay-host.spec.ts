@@ -36,11 +36,16 @@ function setup() {
     await root.whenStable();
   };
   const tags = () => [...el.children].map((child) => child.tagName.toLowerCase());
-  const overlay = (tag: string) => el.querySelector<HTMLElement>(`${tag} .app-overlay`);
-  return { load, calls, arrive, root, el, tags, overlay, router: TestBed.inject(Router) };
+  // A shown overlay stands directly in the body (beside any dialog), so it is looked for in the page.
+  const overlay = (tag: string) => document.querySelector<HTMLElement>(`${tag} .app-overlay`);
+  const find = <T extends HTMLElement = HTMLElement>(selector: string) => document.querySelector<T>(selector);
+  return { load, calls, arrive, root, el, tags, overlay, find, router: TestBed.inject(Router) };
 }
 
 describe('OverlayHost', () => {
+  // Shown overlays moved out of the root view; the test module's teardown removes only the root.
+  afterEach(() => document.querySelectorAll('body > app-error, body > app-confirm').forEach((host) => host.remove()));
+
   it('loads the overlays once the first screen is drawn, into the root view before the busy overlay', async () => {
     const { load, arrive, tags, router } = setup();
     expect(load).not.toHaveBeenCalled();
@@ -53,7 +58,7 @@ describe('OverlayHost', () => {
   });
 
   it('hands an error and a question that came before the overlays to them', async () => {
-    const { load, arrive, overlay, el } = setup();
+    const { load, arrive, overlay, find } = setup();
     TestBed.inject(SpinnerService).show();
     TestBed.inject(ErrorService).handleError({
       error: { title: 'Login failed', error: { message: 'Wrong password' } },
@@ -66,32 +71,32 @@ describe('OverlayHost', () => {
     await arrive();
 
     expect(overlay('app-error')!.style.display).toBe('block');
-    expect(el.querySelector('#error-title')!.textContent).toBe('Login failed');
-    expect(el.querySelector('#error-message')!.textContent).toBe('Wrong password');
+    expect(find('#error-title')!.textContent).toBe('Login failed');
+    expect(find('#error-message')!.textContent).toBe('Wrong password');
     expect(TestBed.inject(SpinnerService).visible()).toBe(false);
     expect(overlay('app-confirm')!.style.display).toBe('block');
-    expect(el.querySelector('#confirm-title')!.textContent).toBe('HI');
-    el.querySelector<HTMLButtonElement>('app-confirm button')!.click();
+    expect(find('#confirm-title')!.textContent).toBe('HI');
+    find<HTMLButtonElement>('app-confirm button')!.click();
     expect(await answer).toBe(true);
   });
 
   it('shows only the latest early error, once', async () => {
-    const { arrive, el, root } = setup();
+    const { arrive, find, root } = setup();
     const errors = TestBed.inject(ErrorService);
     const seen: string[] = [];
     errors.handleError({ error: { title: 'First' } });
     errors.handleError({ error: { title: 'Second' } });
     await arrive();
     errors.errorOccurred.subscribe((e) => seen.push(e.title ?? ''));
-    expect(el.querySelector('#error-title')!.textContent).toBe('Second');
+    expect(find('#error-title')!.textContent).toBe('Second');
     errors.handleError({ error: { title: 'Third' } });
     await root.whenStable();
-    expect(el.querySelector('#error-title')!.textContent).toBe('Third');
+    expect(find('#error-title')!.textContent).toBe('Third');
     expect(seen).toEqual(['Third']);
   });
 
   it('tries again on the next record when the overlays could not be fetched', async () => {
-    const { load, calls, arrive, el } = setup();
+    const { load, calls, arrive, find } = setup();
     const errors = TestBed.inject(ErrorService);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     errors.handleError({ error: { title: 'Offline' } });
@@ -100,6 +105,6 @@ describe('OverlayHost', () => {
     errors.handleError({ error: { title: 'Still offline' } });
     expect(load).toHaveBeenCalledTimes(2);
     await arrive(1);
-    expect(el.querySelector('#error-title')!.textContent).toBe('Still offline');
+    expect(find('#error-title')!.textContent).toBe('Still offline');
   });
 });
