@@ -61,9 +61,10 @@ export class FakeCalendar<T> implements CalendarHandle<T> {
 
   render(): void {
     this.note();
-    this.host.innerHTML =
-      '<div class="fc-toolbar"><button class="fc-prev-button"></button><button class="fc-next-button"></button>' +
-      '<h2 class="fc-toolbar-title"></h2></div><div class="fc-events"></div>';
+    const made = (tag: string, className: string) => Object.assign(document.createElement(tag), { className });
+    const toolbar = made('div', 'fc-toolbar');
+    toolbar.append(made('button', 'fc-prev-button'), made('button', 'fc-next-button'), made('h2', 'fc-toolbar-title'));
+    this.host.replaceChildren(toolbar, made('div', 'fc-events'));
     this.button('prev')?.addEventListener('click', () => this.prev());
     this.button('next')?.addEventListener('click', () => this.next());
     this.rendered = true;
@@ -112,7 +113,7 @@ export class FakeCalendar<T> implements CalendarHandle<T> {
 
   destroy(): void {
     this.destroyed = true;
-    this.host.innerHTML = '';
+    this.host.replaceChildren();
   }
 
   /** The header's previous button; answers whether it did anything. */

@@ -148,7 +148,7 @@ describe('WeekCalendarComponent', () => {
     stub.shown = false;
     fixture.changeDetectorRef.markForCheck();
     await fixture.whenStable();
-    expect(calendar().host.innerHTML).toBe('');
+    expect(calendar().host.childNodes).toHaveLength(0);
     widths.next({ matches: false, breakpoints: {} });
     frame.draw([]);
     frame.switchDay(2);
