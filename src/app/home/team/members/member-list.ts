@@ -1,6 +1,7 @@
 import { Team, TeamRole } from '../../../frame/records/team';
 import { isTeamAdmin } from '../../../frame/records/team-membership';
 import { User } from '../../../frame/records/user';
+import { countRefusal } from '../shared/count-rule';
 
 /** One member panel: the shared user record, the role with its colour, the maximum and the editor flags. */
 export interface MemberRecord {
@@ -59,7 +60,7 @@ export function roleToSend(value: unknown, roleNames: readonly string[]): string
 
 /** The maximum to send, by the rules' own rule: a whole number, not negative; anything else sends nothing. */
 export function maxShiftsToSend(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
+  return countRefusal(value, true) ? undefined : (value as number);
 }
 
 /** A copy of the team whose member entry of that user carries the new maximum; the same team without one. */

@@ -1,9 +1,10 @@
 import { TeamRequest } from '../../../../frame/api/team.service';
 import { TeamSettings } from '../../../../frame/records/team';
+import { CountRefusal, countRefusal } from '../../shared/count-rule';
 import { Rule, RuleValues, rulesOf } from '../team-view';
 
 /** Why a typed rule cannot be sent. */
-export type RuleRefusal = 'empty' | 'negative' | 'fraction';
+export type RuleRefusal = CountRefusal;
 
 /** Team request 105 in its rules form, keys in the order the server reads them. */
 export interface RulesBody extends TeamRequest {
@@ -19,13 +20,7 @@ export const RULE_CONTROLS: Record<Rule, keyof RuleValues> = { 0: 'space', 1: 'm
 
 /** Hours may have a fraction; shifts and blocks are counted whole. None is negative or empty. */
 export function ruleRefusal(rule: Rule, value: number | null | undefined): RuleRefusal | undefined {
-  if (value === null || value === undefined || !Number.isFinite(value)) {
-    return 'empty';
-  }
-  if (value < 0) {
-    return 'negative';
-  }
-  return rule !== 0 && !Number.isInteger(value) ? 'fraction' : undefined;
+  return countRefusal(value, rule !== 0);
 }
 
 /**
