@@ -4,13 +4,14 @@ import { Observable, finalize, take } from 'rxjs';
 /**
  * One request per key at a time: while a key's request is under way a second start is refused, so a
  * double tap sends once. The key is let go on the answer, a failure or a cancellation; failures are
- * left to the error overlay, which the REST services already feed.
+ * shown by the error overlay, which the REST services already feed, and `failed` may undo a change.
  */
 export function oncePerKey<T>(
   sending: WritableSignal<ReadonlySet<string>>,
   key: string,
   request: () => Observable<T>,
   done: (answer: T) => void,
+  failed: () => void = () => undefined,
 ): void {
   if (sending().has(key)) {
     return;
@@ -27,5 +28,5 @@ export function oncePerKey<T>(
         }),
       ),
     )
-    .subscribe({ next: done, error: () => undefined });
+    .subscribe({ next: done, error: () => failed() });
 }

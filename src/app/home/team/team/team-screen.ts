@@ -1,6 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { finalize, take } from 'rxjs';
+import { take } from 'rxjs';
+import { oncePerKey } from '../../../frame/api/once-per-key';
 import { TeamAnswer, TeamRequest, TeamService } from '../../../frame/api/team.service';
 import { Team, TeamSettings } from '../../../frame/records/team';
 import { DynService } from '../../../frame/store/dyn.service';
@@ -76,36 +77,19 @@ export class TeamScreen {
    * before `then` runs. Failures are already on the error overlay. Left to finish if the screen goes.
    */
   send(body: TeamRequest, options: SendOptions = {}): void {
-    const { key } = options;
-    if (key !== undefined && this.isSending(key)) {
-      return;
+    const request = () => this.teamService.teamRequests(body);
+    const answered = (answer: TeamAnswer) => {
+      if (options.accept !== false) {
+        this.dyn.acceptTeam(answer?.team);
+      }
+      options.then?.(answer);
+    };
+    const failed = () => options.failed?.();
+    if (options.key === undefined) {
+      request().pipe(take(1)).subscribe({ next: answered, error: failed });
+    } else {
+      oncePerKey(this.sending, options.key, request, answered, failed);
     }
-    if (key !== undefined) {
-      this.sending.update((keys) => new Set(keys).add(key));
-    }
-    this.teamService
-      .teamRequests(body)
-      .pipe(
-        take(1),
-        finalize(() => {
-          if (key !== undefined) {
-            this.sending.update((keys) => {
-              const left = new Set(keys);
-              left.delete(key);
-              return left;
-            });
-          }
-        }),
-      )
-      .subscribe({
-        next: (answer) => {
-          if (options.accept !== false) {
-            this.dyn.acceptTeam(answer?.team);
-          }
-          options.then?.(answer);
-        },
-        error: () => options.failed?.(),
-      });
   }
 
   /** Shows a colour on the role of that name before the server has it. */
