@@ -24,7 +24,7 @@ for (const tool of ['floor.sh', 'lighthouse.sh', 'static-serve.mjs']) {
     process.exit(1);
   }
 }
-if (!given.length) execSync('npx ng build', { stdio: 'inherit' });
+if (!given.length) execSync('node scripts/build.mjs', { stdio: 'inherit' });
 for (const dir of builds) {
   if (!existsSync(resolve(dir, 'index.html'))) {
     console.error(`no build in ${dir}`);

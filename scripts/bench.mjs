@@ -9,7 +9,7 @@ const LIMIT = 100 * 1024;
 const given = process.argv[2];
 const dir = given ?? 'dist/velmora/browser';
 if (!given) {
-  execSync('npx ng build', { stdio: 'inherit' });
+  execSync('node scripts/build.mjs', { stdio: 'inherit' });
 }
 if (!existsSync(join(dir, 'index.html'))) {
   console.error(`no build in ${dir}`);

@@ -55,7 +55,7 @@ for (const [zone, name] of Object.entries(ZONES)) {
 }
 const unitLine = `unit: ${unitPassed} passed, ${unitFailed} failed`;
 
-const buildOk = run('build', 'npx', ['ng', 'build']);
+const buildOk = run('build', 'node', ['scripts/build.mjs']);
 results.push(buildOk);
 
 let e2eLine = 'e2e: 0 passed, 1 failed';

@@ -23,8 +23,8 @@ function scriptsOf(page: Page) {
   };
 }
 
-/** Which screens' code a script holds, by the selectors compiled into it. */
-const holds = (text: string, selector: string) => text.includes(`"${selector}"`);
+/** Which screens' code a script holds, by the selectors compiled into it (in whatever quotes). */
+const holds = (text: string, selector: string) => ['"', "'", '`'].some((q) => text.includes(q + selector + q));
 
 test.describe('first screen', () => {
   test('the access page fetches no code of the signed-in area; the overlays come after it', async ({ page }) => {

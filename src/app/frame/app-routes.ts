@@ -1,5 +1,11 @@
 import { ErrorHandler, inject } from '@angular/core';
-import { ExtraOptions, NavigationError, Routes } from '@angular/router';
+import {
+  NavigationError,
+  Routes,
+  withHashLocation,
+  withNavigationErrorHandler,
+  withRouterConfig,
+} from '@angular/router';
 
 // The signed-in area comes in two lazy pieces, the layout shell and the module inside it. The router
 // asks for the module first (to match its routes) and for the shell only afterwards; each loader
@@ -53,8 +59,13 @@ export function navigationFailed(failure: NavigationError): void {
   inject(ErrorHandler).handleError(error);
 }
 
-export const routerOptions: ExtraOptions = {
-  useHash: true,
-  resolveNavigationPromiseOnError: true,
-  errorHandler: navigationFailed,
-};
+/**
+ * The router's settings, as features: unlike the router module's root setup they leave out the scroll
+ * keeper, which reads the scroll position at every navigation start and so forces a layout of the
+ * screen being drawn (the app restores no scroll positions).
+ */
+export const routerFeatures = [
+  withHashLocation(),
+  withRouterConfig({ resolveNavigationPromiseOnError: true }),
+  withNavigationErrorHandler(navigationFailed),
+];

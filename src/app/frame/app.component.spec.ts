@@ -1,10 +1,10 @@
-import { Component, ErrorHandler, importProvidersFrom } from '@angular/core';
+import { Component, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, RouterModule, Routes } from '@angular/router';
+import { Router, Routes, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AnalyticsCommand, AnalyticsHit } from './analytics/analytics-layer';
 import { AppComponent } from './app.component';
-import { routerOptions } from './app-routes';
+import { routerFeatures } from './app-routes';
 import { DynService } from './store/dyn.service';
 import { StoreFake } from './store/store-fake';
 
@@ -37,7 +37,7 @@ async function setup() {
   const errorHandler = { handleError: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      importProvidersFrom(RouterModule.forRoot(routes, routerOptions)),
+      provideRouter(routes, ...routerFeatures),
       provideTranslateService(),
       { provide: DynService, useValue: new StoreFake() },
       { provide: ErrorHandler, useValue: errorHandler },

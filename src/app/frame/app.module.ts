@@ -6,16 +6,17 @@ import {
 } from '@angular/common/http';
 import { NgModule, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouterModule } from '@angular/router';
+import { provideRouter } from '@angular/router';
 import { AppComponent } from './app.component';
-import { appRoutes, routerOptions } from './app-routes';
+import { appRoutes, routerFeatures } from './app-routes';
 import { AppHttpInterceptor } from './auth/app-http.interceptor';
 import { provideKeyFiles } from './i18n/provide-key-files';
 
 @NgModule({
-  imports: [BrowserModule, AppComponent, RouterModule.forRoot(appRoutes, routerOptions)],
+  imports: [BrowserModule, AppComponent],
   providers: [
     provideZonelessChangeDetection(),
+    provideRouter(appRoutes, ...routerFeatures),
     provideBrowserGlobalErrorListeners(),
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),

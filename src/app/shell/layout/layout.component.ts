@@ -116,7 +116,7 @@ export class LayoutComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => {
-        this.contentScroll().scroller().scrollTop = 0;
+        this.contentScroll().toTop();
         this.runOnRouteChange();
       });
   }

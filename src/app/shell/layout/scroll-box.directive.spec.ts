@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ScrollBoxDirective } from './scroll-box.directive';
 import { WheelSpeedDirective } from './wheel-speed.directive';
@@ -19,6 +19,7 @@ import { WheelSpeedDirective } from './wheel-speed.directive';
 class HostComponent {
   readonly wide = signal(false);
   readonly text = signal('first');
+  readonly scrollBox = viewChild.required(ScrollBoxDirective);
 }
 
 async function setup(wide: boolean) {
@@ -30,8 +31,11 @@ async function setup(wide: boolean) {
   const box = host.querySelector<HTMLElement>('[appScrollBox]')!;
   const wheel = (deltaY: number) =>
     box.dispatchEvent(new WheelEvent('wheel', { deltaY, cancelable: true, bubbles: true }));
-  return { fixture, host, box, wheel };
+  return { fixture, host, box, wheel, directive: fixture.componentInstance.scrollBox() };
 }
+
+/** A scroll event is delivered with the next frame. */
+const scrolled = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
 
 describe('ScrollBoxDirective', () => {
   it('scrolls natively and fetches no scrollbar while never wide', async () => {
@@ -60,5 +64,21 @@ describe('ScrollBoxDirective', () => {
     fixture.componentInstance.wide.set(false);
     await fixture.whenStable();
     expect(host.querySelectorAll('ng-scrollbar')).toHaveLength(1);
+  });
+
+  it('goes back to the top after a scroll, natively and in the custom scrollbar', async () => {
+    const { fixture, host, box, directive } = await setup(false);
+    box.scrollTop = 300;
+    await scrolled();
+    directive.toTop();
+    expect(box.scrollTop).toBe(0);
+    fixture.componentInstance.wide.set(true);
+    await vi.waitFor(() => expect(host.querySelector('ng-scrollbar')).not.toBeNull());
+    await fixture.whenStable();
+    const viewport = directive.scroller();
+    viewport.scrollTop = 300;
+    await scrolled();
+    directive.toTop();
+    expect(viewport.scrollTop).toBe(0);
   });
 });

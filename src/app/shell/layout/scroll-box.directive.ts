@@ -35,8 +35,11 @@ export class ScrollBoxDirective {
   readonly custom = input(false);
   protected readonly bar = signal<ComponentRef<NgScrollbar> | undefined>(undefined);
   private asked = false;
+  private moved = false;
 
   constructor() {
+    // Scroll events don't bubble; caught on the way down, they come from the bar's viewport too.
+    this.host.addEventListener('scroll', () => (this.moved = true), { capture: true, passive: true });
     effect(() => {
       if (this.custom() && !this.asked) {
         this.asked = true;
@@ -49,6 +52,17 @@ export class ScrollBoxDirective {
   /** The element that scrolls: the scrollbar's viewport once it is there, else the box. */
   scroller(): HTMLElement {
     return this.bar()?.location.nativeElement ?? this.host;
+  }
+
+  /**
+   * Back to the top. Untouched when nothing has scrolled since the last time: setting the position
+   * forces a layout, which in the middle of drawing a new screen lays out a half-built page.
+   */
+  toTop(): void {
+    if (this.moved) {
+      this.moved = false;
+      this.scroller().scrollTop = 0;
+    }
   }
 
   /** Recomputes the custom scrollbar after the content changed size. */

@@ -119,7 +119,9 @@ export class WeekCalendarComponent<T> implements AfterViewInit {
       ...setup,
       hooks: { ...setup.hooks, rangeShown: (range) => this.shown(range) },
     });
-    this.calendar.render();
+    // Setting the calendar up and drawing it are two tasks: on a slow phone either is long enough.
+    const timer = setTimeout(() => this.calendar?.render());
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
   }
 
   private shown(range: CalendarRange): void {
