@@ -27,7 +27,14 @@ function setup() {
     el.querySelector<HTMLButtonElement>('button')!.click();
     await fixture.whenStable();
   };
-  return { dyn, service: TestBed.inject(ErrorService), spinner: TestBed.inject(SpinnerService), shown, pressOk };
+  return {
+    dyn,
+    host: el,
+    service: TestBed.inject(ErrorService),
+    spinner: TestBed.inject(SpinnerService),
+    shown,
+    pressOk,
+  };
 }
 
 function record(title?: string, message?: string, code?: string): AppError {
@@ -40,6 +47,21 @@ describe('ErrorComponent', () => {
   it('starts hidden', async () => {
     const { shown } = setup();
     expect((await shown()).visible).toBe(false);
+  });
+
+  it('stays readable while shown when a dialog opened later hides the page around it', async () => {
+    const { host, service, shown, pressOk } = setup();
+    const microtask = () => new Promise((done) => queueMicrotask(() => done(undefined)));
+    service.errorOccurred.next(record('Upload Error', 'Too many'));
+    await shown();
+    host.setAttribute('aria-hidden', 'true');
+    await microtask();
+    expect(host.hasAttribute('aria-hidden')).toBe(false);
+    // Hidden, it takes the dialog's marking like the rest of the page.
+    await pressOk();
+    host.setAttribute('aria-hidden', 'true');
+    await microtask();
+    expect(host.getAttribute('aria-hidden')).toBe('true');
   });
 
   it.each([

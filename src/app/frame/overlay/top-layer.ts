@@ -1,4 +1,4 @@
-import { ElementRef, Injectable, afterRenderEffect, inject, untracked } from '@angular/core';
+import { DestroyRef, ElementRef, Injectable, afterRenderEffect, inject, untracked } from '@angular/core';
 
 /** Stacking order of the app's own overlays: a higher rank stays above a lower one. */
 export const OVERLAY_RANK = { error: 1, confirm: 2 } as const;
@@ -119,10 +119,20 @@ export function keepOnTopLayer(
 ): void {
   const layer = inject(TopLayer);
   const host: HTMLElement = inject(ElementRef).nativeElement;
+  let standing = false;
+  // A dialog opened later hides the body's children again, this one among them: not while it shows.
+  const watch = new MutationObserver(() => {
+    if (standing && host.hasAttribute('aria-hidden')) {
+      host.removeAttribute('aria-hidden');
+    }
+  });
+  watch.observe(host, { attributes: true, attributeFilter: ['aria-hidden'] });
+  inject(DestroyRef).onDestroy(() => watch.disconnect());
   afterRenderEffect(() => {
     const showing = shown();
     const element = overlay();
     untracked(() => {
+      standing = !!showing;
       if (showing) {
         standApart(host);
         layer.open(element, rank, focus);
