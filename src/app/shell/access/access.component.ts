@@ -13,7 +13,7 @@ import { EMAIL_PATTERN } from '../../frame/records/email-pattern';
 import { NextTaskDirective } from '../../frame/start/next-task.directive';
 import { User } from '../../frame/records/user';
 import { DynService } from '../../frame/store/dyn.service';
-import { failureLine } from '../password/failure-line';
+import { failureLine } from '../../frame/api/failure-line';
 import { NewPasswordComponent } from '../password/new-password/new-password.component';
 import { PasswordFieldComponent } from '../password/password-field/password-field.component';
 import { pwdMatchValidator } from '../password/pwd-match.validator';

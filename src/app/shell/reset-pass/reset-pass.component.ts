@@ -8,7 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, catchError, map, switchMap } from 'rxjs';
 import { AuthService } from '../../frame/auth/auth.service';
 import { DynService } from '../../frame/store/dyn.service';
-import { failureLine } from '../password/failure-line';
+import { failureLine } from '../../frame/api/failure-line';
 import { NewPasswordComponent } from '../password/new-password/new-password.component';
 import { pwdMatchValidator } from '../password/pwd-match.validator';
 import { touchedErrorState } from '../password/touched-error-state';

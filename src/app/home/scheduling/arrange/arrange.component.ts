@@ -28,6 +28,7 @@ import { WeekCalendarComponent, WeekSetup } from '../week/week-calendar.componen
 import { overlapping, weekKey, weekShifts } from '../week/week-logic';
 import { BoardActionsComponent } from './actions/board-actions.component';
 import { memberTags, shiftContent, shiftTags } from './shift-drawing';
+import { failureLine } from '../../../frame/api/failure-line';
 
 /** On a touch screen a selection starts after a press this long. */
 export const SELECT_PRESS_MS = 500;
@@ -137,7 +138,7 @@ export class ArrangeComponent implements OnInit {
     const { role, start, end, capacity, labels } = shift;
     this.shiftService.addShift(this.teamID(), new Shift(role, start, end, capacity, labels)).subscribe({
       next: (answer) => this.dyn.acceptTeam(answer.team),
-      error: (failure) => console.log('shift not created', failure),
+      error: (failure) => console.log('shift not created', failureLine(failure)),
     });
   }
 
@@ -155,7 +156,7 @@ export class ArrangeComponent implements OnInit {
   deleteShift(shiftId: string): void {
     this.shiftService.deleteShift(this.teamID(), shiftId).subscribe({
       next: (answer) => this.dyn.acceptTeam(answer.team),
-      error: (failure) => console.log('shift not deleted', failure),
+      error: (failure) => console.log('shift not deleted', failureLine(failure)),
     });
   }
 
@@ -241,7 +242,7 @@ export class ArrangeComponent implements OnInit {
         if (this.draws === drawn) {
           revert();
         }
-        console.log('shift move refused', failure);
+        console.log('shift move refused', failureLine(failure));
       },
     });
   }

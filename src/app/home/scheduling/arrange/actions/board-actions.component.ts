@@ -30,6 +30,7 @@ import {
   vornBody,
   vornStep,
 } from './board-actions';
+import { failureLine } from '../../../../frame/api/failure-line';
 
 /**
  * The board's actions on the whole shown week, behind a floating button: automatic scheduling,
@@ -115,7 +116,7 @@ export class BoardActionsComponent {
     const teamId = this.team()?._id ?? '';
     this.vornService.vorn(teamId, vornBody(this.range().start)).subscribe({
       next: (answer) => this.onSendBoard(answer),
-      error: (failure) => console.log('automatic scheduling refused', failure),
+      error: (failure) => console.log('automatic scheduling refused', failureLine(failure)),
     });
   }
 
@@ -126,7 +127,7 @@ export class BoardActionsComponent {
         this.snack(PROCESSING);
         console.log(sent?.status);
       },
-      error: (failure) => console.log('board not sent', failure),
+      error: (failure) => console.log('board not sent', failureLine(failure)),
     });
   }
 
@@ -146,7 +147,7 @@ export class BoardActionsComponent {
           this.snack(NO_TEMPLATE);
         }
       },
-      error: (failure) => console.log('template refused', failure),
+      error: (failure) => console.log('template refused', failureLine(failure)),
     });
   }
 
@@ -159,7 +160,7 @@ export class BoardActionsComponent {
       }
       this.shiftService.deleteAllShifts(team._id, weekShifts(team.shifts, this.range().start)).subscribe({
         next: (answer) => this.dyn.acceptTeam(answer.team),
-        error: (failure) => console.log('shifts not removed', failure),
+        error: (failure) => console.log('shifts not removed', failureLine(failure)),
       });
     });
   }
