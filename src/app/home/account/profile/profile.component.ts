@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, WritableSignal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -7,7 +7,8 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription, finalize, take } from 'rxjs';
+import { Subscription, take } from 'rxjs';
+import { oncePerKey } from '../../../frame/api/once-per-key';
 import { TeamRequest, TeamService } from '../../../frame/api/team.service';
 import { UserRequest, UserService } from '../../../frame/api/user.service';
 import { AuthService } from '../../../frame/auth/auth.service';
@@ -31,6 +32,20 @@ import { PhoneForm } from './phone-form';
 import { NO_PICTURE, PictureEvent, PictureState, PictureStep, nextPicture, shownPicture } from './picture-proposal';
 
 type Editor = 'name' | 'email' | 'phone';
+
+/** What tells the three editors apart: the flag that shows one, its form and the values it opens with. */
+interface EditorParts {
+  open: WritableSignal<boolean>;
+  reset: (opening: boolean) => void;
+}
+
+function editorParts<V>(
+  open: WritableSignal<boolean>,
+  form: { reset(value?: V): void },
+  opening: () => V,
+): EditorParts {
+  return { open, reset: (toOpen) => form.reset(toOpen ? opening() : undefined) };
+}
 
 /** The signed-in user's own account: picture, names, e-mail, phone and memberships. */
 @Component({
@@ -61,18 +76,18 @@ export class ProfileComponent {
   private readonly injector = inject(Injector);
 
   readonly user = signal<User | undefined>(undefined);
-  readonly userID = signal<string | undefined>(undefined);
-  readonly firstName = signal<string | undefined>(undefined);
-  readonly lastName = signal<string | undefined>(undefined);
-  readonly email = signal<string | undefined>(undefined);
-  readonly phone = signal<User['phone']>(undefined);
+  // Shown copies of the record's fields.
+  readonly userID = computed(() => this.user()?._id);
+  readonly firstName = computed(() => this.user()?.firstName);
+  readonly lastName = computed(() => this.user()?.lastName);
+  readonly email = computed(() => this.user()?.email);
+  readonly phone = computed(() => this.user()?.phone);
   readonly memberships = signal<Team[]>([]);
   readonly team = signal<Team | undefined>(undefined);
 
   private readonly picture = signal<PictureState>(NO_PICTURE);
   /** The picture shown: the proposal while one awaits approval, else the stored one. */
   readonly avatar = computed(() => shownPicture(this.picture()));
-  readonly storedAvatar = computed(() => this.picture().stored);
   readonly imageUploaded = computed(() => !!this.picture().proposal);
   readonly dropzoneActive = signal(false);
 
@@ -80,10 +95,18 @@ export class ProfileComponent {
   readonly editEmail = signal(false);
   readonly editPhone = signal(false);
   /** Editors whose request is on its way: one request per tap. */
-  readonly sending = signal<ReadonlySet<Editor>>(new Set());
+  readonly sending = signal<ReadonlySet<string>>(new Set());
   readonly NameForm = new NameForm();
   readonly EmailForm = new EmailForm();
   readonly PhoneForm = new PhoneForm();
+  private readonly editors: Record<Editor, EditorParts> = {
+    name: editorParts(this.editName, this.NameForm, () => ({
+      firstName: this.firstName() ?? '',
+      lastName: this.lastName() ?? '',
+    })),
+    email: editorParts(this.editEmail, this.EmailForm, () => ({ email: this.email() ?? '', password: '' })),
+    phone: editorParts(this.editPhone, this.PhoneForm, () => ({ phone: phoneText(this.phone()) })),
+  };
 
   /** The wait for the answer to the leave question. */
   private leaveAnswer: Subscription | undefined;
@@ -99,11 +122,6 @@ export class ProfileComponent {
     const names = [this.firstName(), this.lastName()];
     const [email, phone] = [this.email(), this.phone()];
     this.user.set(user ?? undefined);
-    this.userID.set(user?._id);
-    this.firstName.set(user?.firstName);
-    this.lastName.set(user?.lastName);
-    this.email.set(user?.email);
-    this.phone.set(user?.phone);
     if (user) {
       this.stepPicture({ kind: 'user', avatar: user.avatar });
     }
@@ -262,20 +280,15 @@ export class ProfileComponent {
   // The editors of names, e-mail and phone.
 
   toggleEditName(): void {
-    this.NameForm.reset(
-      this.editName() ? undefined : { firstName: this.firstName() ?? '', lastName: this.lastName() ?? '' },
-    );
-    this.editName.update((open) => !open);
+    this.toggle('name');
   }
 
   toggleEditEmail(): void {
-    this.EmailForm.reset(this.editEmail() ? undefined : { email: this.email() ?? '', password: '' });
-    this.editEmail.update((open) => !open);
+    this.toggle('email');
   }
 
   toggleEditPhone(): void {
-    this.PhoneForm.reset(this.editPhone() ? undefined : { phone: phoneText(this.phone()) });
-    this.editPhone.update((open) => !open);
+    this.toggle('phone');
   }
 
   updateName(): void {
@@ -287,7 +300,7 @@ export class ProfileComponent {
       (user) => ({ request: 10, user, firstName, lastName }),
       (user) => {
         this.dyn.stream.next({ key: FEED.names, user });
-        this.close(this.editName, () => this.toggleEditName());
+        this.close('name');
       },
     );
   }
@@ -299,8 +312,7 @@ export class ProfileComponent {
       this.EmailForm.valid,
       (user) => ({ request: 11, user, email, password }),
       (user) => {
-        this.email.set(user?.email ?? this.email());
-        this.close(this.editEmail, () => this.toggleEditEmail());
+        this.close('email');
         this.dyn.acceptUser(user);
       },
     );
@@ -314,7 +326,7 @@ export class ProfileComponent {
       (user) => ({ phone, user, request: 14 }),
       (user) => {
         this.dyn.stream.next({ key: FEED.phone, user });
-        this.close(this.editPhone, () => this.toggleEditPhone());
+        this.close('phone');
       },
     );
   }
@@ -331,27 +343,27 @@ export class ProfileComponent {
     answered: (user: User | undefined) => void,
   ): void {
     const user = this.userID();
-    if (!user || !valid || this.isSending(editor)) {
+    if (!user || !valid) {
       return;
     }
-    this.sending.update((open) => new Set(open).add(editor));
-    this.userService
-      .updateUser(body(user))
-      .pipe(
-        finalize(() =>
-          this.sending.update((open) => {
-            const left = new Set(open);
-            left.delete(editor);
-            return left;
-          }),
-        ),
-      )
-      .subscribe({ next: (answer) => answered(answer?.user), error: () => undefined });
+    oncePerKey(
+      this.sending,
+      editor,
+      () => this.userService.updateUser(body(user)),
+      (answer) => answered(answer?.user),
+    );
   }
 
-  private close(open: () => boolean, toggle: () => void): void {
-    if (open()) {
-      toggle();
+  /** Opening fills the form with the shown values; closing resets it. */
+  private toggle(editor: Editor): void {
+    const { open, reset } = this.editors[editor];
+    reset(!open());
+    open.update((shown) => !shown);
+  }
+
+  private close(editor: Editor): void {
+    if (this.editors[editor].open()) {
+      this.toggle(editor);
     }
   }
 }
