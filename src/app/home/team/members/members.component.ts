@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { PristineChangeEvent, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -8,18 +8,30 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, filter, finalize, map, startWith, take } from 'rxjs';
+import { Observable, filter, map, startWith } from 'rxjs';
+import { oncePerKey } from '../../../frame/api/once-per-key';
 import { TeamService } from '../../../frame/api/team.service';
 import { FEED } from '../../../frame/records/feed-event';
 import { Team } from '../../../frame/records/team';
 import { DynService } from '../../../frame/store/dyn.service';
 import { EditorActionsComponent } from '../../shared/editor-actions/editor-actions.component';
 import { MaxShiftsForm } from './max-shifts-form';
-import { MemberRecord, maxShiftsToSend, membersView, roleToSend, toggleEditor, withMaxShifts } from './member-list';
-import { RoleForm } from './role-form';
+import {
+  MemberRecord,
+  MembersView,
+  maxShiftsToSend,
+  membersView,
+  roleToSend,
+  toggleEditor,
+  withMaxShifts,
+} from './member-list';
+import { RoleAppendForm } from '../shared/role-append-form';
+
+/** The screen's requests share one key: any one under way holds back the next. */
+const ONE_AT_A_TIME = 'members';
 
 /** Whether the user has changed the form, as a signal for the template. */
-function changedByUser(form: RoleForm | MaxShiftsForm) {
+function changedByUser(form: RoleAppendForm | MaxShiftsForm) {
   return toSignal(
     form.events.pipe(
       filter((event) => event instanceof PristineChangeEvent),
@@ -52,16 +64,19 @@ export class MembersComponent {
   readonly teamService = inject(TeamService);
 
   readonly team = signal<Team | null>(null);
-  readonly teamID = signal<string | undefined>(undefined);
-  readonly teamAdmin = signal<string | undefined>(undefined);
-  readonly roleNames = signal<string[]>([]);
+  /** The last team's view; an emission without a team leaves it as it was. */
+  private readonly view = signal<MembersView | undefined>(undefined);
+  readonly teamID = computed(() => this.view()?.teamID);
+  readonly teamAdmin = computed(() => this.view()?.teamAdmin);
+  readonly roleNames = computed(() => this.view()?.roleNames ?? []);
+  readonly canEdit = computed(() => this.view()?.canEdit ?? false);
   readonly teamMembers = signal<MemberRecord[]>([]);
-  readonly canEdit = signal(false);
+  private readonly requests = signal<ReadonlySet<string>>(new Set());
   /** True while one of this screen's requests is under way: a double tap sends once. */
-  readonly sending = signal(false);
+  readonly sending = computed(() => this.requests().has(ONE_AT_A_TIME));
 
   // Both forms live as long as the screen; every editor of a kind is bound to the same one.
-  readonly RoleForm = new RoleForm();
+  readonly RoleForm = new RoleAppendForm();
   readonly MaxShiftsForm = new MaxShiftsForm();
   readonly roleChanged = changedByUser(this.RoleForm);
   readonly maxShiftsChanged = changedByUser(this.MaxShiftsForm);
@@ -85,10 +100,7 @@ export class MembersComponent {
     }
     const view = membersView(team, this.dyn._user.value?._id);
     this.team.set(team);
-    this.teamID.set(view.teamID);
-    this.teamAdmin.set(view.teamAdmin);
-    this.roleNames.set(view.roleNames);
-    this.canEdit.set(view.canEdit);
+    this.view.set(view);
     this.teamMembers.set(view.members);
   }
 
@@ -148,15 +160,6 @@ export class MembersComponent {
 
   /** One request at a time; a single answer, left to complete after the screen is gone. Failures are shown by the error overlay. */
   private send<T>(request: Observable<T>, done: (answer: T) => void): void {
-    if (this.sending()) {
-      return;
-    }
-    this.sending.set(true);
-    request
-      .pipe(
-        take(1),
-        finalize(() => this.sending.set(false)),
-      )
-      .subscribe({ next: done, error: () => undefined });
+    oncePerKey(this.requests, ONE_AT_A_TIME, () => request, done);
   }
 }

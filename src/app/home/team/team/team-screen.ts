@@ -5,7 +5,7 @@ import { oncePerKey } from '../../../frame/api/once-per-key';
 import { TeamAnswer, TeamRequest, TeamService } from '../../../frame/api/team.service';
 import { Team, TeamSettings } from '../../../frame/records/team';
 import { DynService } from '../../../frame/store/dyn.service';
-import { RoleAppendForm } from './roles/role-append-form';
+import { RoleAppendForm } from '../shared/role-append-form';
 import { SettingsForm } from './rules/settings-form';
 import { TeamForm } from './team-form';
 import { LabelEntry, RoleEntry, Rule, detailsOf, labelEntries, roleEntries, rulesOf } from './team-view';
