@@ -7,6 +7,7 @@ import { ErrorService } from '../../../frame/error/error.service';
 import { FileService } from '../../../frame/files/file.service';
 import { pickPicture } from '../../../frame/files/picture-choice';
 import { pictureKey } from '../../../frame/files/picture-key';
+import { storedPath } from '../../../frame/files/upload-answer';
 import { User } from '../../../frame/records/user';
 import { PictureDropComponent } from '../../shared/picture-drop/picture-drop.component';
 
@@ -58,7 +59,7 @@ export class ProfileDialogComponent {
     const upload = ++this.sent;
     this.fs.uploadPicture(file, this.userID, 0).subscribe({
       next: (answer) => {
-        const path = answer?.code === 1 ? answer.path : undefined;
+        const path = storedPath(answer);
         if (!path) {
           return;
         }

@@ -1,4 +1,4 @@
-import { UploadAnswer } from '../../../frame/files/upload-answer';
+import { UploadAnswer, storedPath } from '../../../frame/files/upload-answer';
 
 /**
  * The picture on the profile card. The proposal (an upload awaiting "done" or "close") has its own
@@ -67,7 +67,7 @@ export function nextPicture(state: PictureState, event: PictureEvent): PictureSt
       };
     }
     case 'uploaded': {
-      const path = event.answer?.code === 1 ? event.answer.path : undefined;
+      const path = storedPath(event.answer);
       if (!path) {
         return { state };
       }

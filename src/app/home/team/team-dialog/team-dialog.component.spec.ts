@@ -148,6 +148,20 @@ describe('TeamDialogComponent', () => {
     expect(http.expectOne({ method: 'PUT', url: '/api/teams/T' }).request.body.logo).toBe(STORED);
   });
 
+  it('an earlier upload answered after a later one is ignored: the later one is shown and confirmed', async () => {
+    const { http, drop, confirm, area } = await open();
+    const LATER = 'api\\files\\public\\uploads\\T\\1\\b2.png';
+    drop(png('a.png'));
+    drop(png('b.png'));
+    const [first, second] = http.match(UPLOAD);
+    second.flush({ code: 1, path: LATER });
+    first.flush({ code: 1, path: STORED });
+    TestBed.tick();
+    expect(area().querySelector('img')?.getAttribute('src')).toBe(LATER);
+    confirm().click();
+    expect(http.expectOne({ method: 'PUT', url: '/api/teams/T' }).request.body.logo).toBe(LATER);
+  });
+
   it('"Cancel" sends nothing and closes without a result', async () => {
     const { http, pick, uploaded, root, closed } = await open();
     pick(png());

@@ -5,6 +5,7 @@ import { TeamService } from '../../../frame/api/team.service';
 import { ErrorService } from '../../../frame/error/error.service';
 import { FileService } from '../../../frame/files/file.service';
 import { pickPicture } from '../../../frame/files/picture-choice';
+import { storedPath } from '../../../frame/files/upload-answer';
 import { DynService } from '../../../frame/store/dyn.service';
 import { PictureDropComponent } from '../../shared/picture-drop/picture-drop.component';
 
@@ -36,6 +37,8 @@ export class TeamDialogComponent {
   readonly imageUploaded = signal(false);
   /** True from "Confirm" until its answer, so one press sets the logo once. */
   readonly confirming = signal(false);
+  /** Number of the last upload sent: an earlier one answered later is never shown. */
+  private sent = 0;
 
   /** A new drop disables "Confirm" until its picture is stored. */
   dropped(files: File[]): void {
@@ -55,10 +58,13 @@ export class TeamDialogComponent {
   }
 
   uploadPic(file: File): void {
+    const upload = ++this.sent;
     this.fs.uploadPicture(file, this.teamID, 1).subscribe({
       next: (answer) => {
-        if (answer?.code === 1 && answer.path) {
-          this.logo.set(answer.path);
+        const path = storedPath(answer);
+        // An overtaken upload stays stored on the server, like any replaced one.
+        if (path && upload === this.sent) {
+          this.logo.set(path);
           this.imageUploaded.set(true);
         }
       },
