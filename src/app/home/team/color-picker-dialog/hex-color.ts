@@ -1,6 +1,9 @@
+/** One drawing context for every reading: the picker reports a colour per drag step. */
+let reader: CanvasRenderingContext2D | null | undefined;
+
 /** The platform's own reading of CSS colour text: "#rrggbb" when opaque, else "rgba(r, g, b, a)". */
 function canvasColor(text: string): string | undefined {
-  const context = document.createElement('canvas').getContext('2d');
+  const context = (reader ??= document.createElement('canvas').getContext('2d'));
   if (!context) {
     return undefined;
   }
