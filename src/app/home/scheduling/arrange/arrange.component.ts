@@ -14,7 +14,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { addDays, addHours } from 'date-fns';
-import { Observable, Subject, filter, merge, switchMap, tap } from 'rxjs';
+import { Observable, filter, merge, tap } from 'rxjs';
 import { ErrorService } from '../../../frame/error/error.service';
 import { isFeed } from '../../../frame/records/feed-event';
 import { Shift } from '../../../frame/records/shift';
@@ -68,15 +68,14 @@ export class ArrangeComponent implements OnInit {
   private readonly tags = computed(() => memberTags(this.team()?.members));
   /** The key of the range rendered last. */
   readonly relevance = signal<string | undefined>(undefined);
-  /** The range rendered last. */
-  readonly view = signal<CalendarRange | undefined>(undefined);
   /** The current team's shifts drawn for that range: the store's own records. */
   shifts: Shift[] = [];
   /** Role, labels and capacity of the last shift created here; forgotten when the screen is left. */
   settings: ShiftSettings | undefined;
 
   readonly calendar = viewChild(WeekCalendarComponent<Shift>);
-  readonly ranges = new Subject<CalendarRange>();
+  /** The range rendered last. */
+  readonly view = computed(() => this.calendar()?.range());
   readonly setup: WeekSetup<Shift> = {
     initialDate: addDays(new Date(), 7),
     initialView: 'day',
@@ -91,21 +90,13 @@ export class ArrangeComponent implements OnInit {
       clicked: (event) => this.openShift(event),
       moved: (event, revert) => this.moveShift(event, revert),
     },
+    // Each render replaces the last render's subscriptions to the team and the feed.
+    follow: (range) => this.follow(range),
   };
   /** Counts redraws, so a late refusal never reverts a shift that was drawn again since. */
   private draws = 0;
   /** A draw is due at the end of the task. */
   private drawing = false;
-
-  constructor() {
-    // Each render replaces the last render's subscriptions to the team and the feed.
-    this.ranges
-      .pipe(
-        switchMap((range) => this.follow(range)),
-        takeUntilDestroyed(),
-      )
-      .subscribe();
-  }
 
   ngOnInit(): void {
     this.dyn.isAdmin$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((admin) => {
@@ -182,7 +173,6 @@ export class ArrangeComponent implements OnInit {
   }
 
   private follow(range: CalendarRange): Observable<unknown> {
-    this.view.set(range);
     const team = this.dyn.team$.pipe(tap((team) => this.takeTeam(team, range)));
     this.relevance.set(this.getRelevance());
     const feed = this.dyn.stream$.pipe(

@@ -7,11 +7,11 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { MatTabsModule } from '@angular/material/tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addDays } from 'date-fns';
-import { EMPTY, Observable, Subject, catchError, merge, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, merge, tap } from 'rxjs';
 import { oncePerKey } from '../../../frame/api/once-per-key';
 import { FeedEvent, isFeed } from '../../../frame/records/feed-event';
 import { PreferenceEntry, Preference } from '../../../frame/records/preference-entry';
@@ -19,7 +19,6 @@ import { Shift } from '../../../frame/records/shift';
 import { Team } from '../../../frame/records/team';
 import { DynService } from '../../../frame/store/dyn.service';
 import { ShiftService } from '../api/shift.service';
-import { CalendarRange } from '../week/calendar-connect';
 import { WeekCalendarComponent, WeekSetup } from '../week/week-calendar.component';
 import { paint, preferenceContent } from './preference-drawing';
 import {
@@ -66,13 +65,12 @@ export class PreferencesComponent {
   /** The member whose preferences show. */
   readonly viewID = computed(() => shownMember(this.activeID(), this.isAdmin() === true, this.picked()));
   readonly tabs = computed(() => tabRow(this.members(), this.isAdmin() === true, this.viewID()));
-  /** The range rendered last. */
-  readonly view = signal<CalendarRange | undefined>(undefined);
   /** The current team's shifts that start in that range: the store's own records. */
   shifts: Shift[] = [];
 
   readonly calendar = viewChild(WeekCalendarComponent<Shift>);
-  readonly ranges = new Subject<CalendarRange>();
+  /** The range rendered last. */
+  readonly view = computed(() => this.calendar()?.range());
   readonly setup: WeekSetup<Shift> = {
     initialDate: addDays(new Date(), 7),
     initialView: 'day',
@@ -81,20 +79,12 @@ export class PreferencesComponent {
       mounted: (event, element) => paint(element, this.lookOf(event.data)),
       clicked: (event) => this.tap(event.data),
     },
+    // Each render replaces the last render's subscriptions to the team and the feed.
+    follow: () => this.follow(),
   };
   /** Shift and member of each change on its way: a second tap on it waits for the answer. */
   private readonly sending = signal<ReadonlySet<string>>(new Set());
   private lastTeamId: string | undefined;
-
-  constructor() {
-    // Each render replaces the last render's subscriptions to the team and the feed.
-    this.ranges
-      .pipe(
-        switchMap((range) => this.follow(range)),
-        takeUntilDestroyed(),
-      )
-      .subscribe();
-  }
 
   /** A pick in the tab row. */
   pick(member: string): void {
@@ -102,8 +92,7 @@ export class PreferencesComponent {
     this.draw();
   }
 
-  private follow(range: CalendarRange): Observable<unknown> {
-    this.view.set(range);
+  private follow(): Observable<unknown> {
     const team = this.dyn.team$.pipe(tap((team) => this.takeTeam(team)));
     const feed = this.dyn.stream$.pipe(tap((event) => this.onFeed(event)));
     return merge(team, feed);

@@ -18,7 +18,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, Subject, filter, map, merge, switchMap, take, tap } from 'rxjs';
+import { Observable, filter, map, merge, take, tap } from 'rxjs';
 import { ConfirmService } from '../../../frame/confirm/confirm.service';
 import { isFeed } from '../../../frame/records/feed-event';
 import { findSolution } from '../../../frame/records/find-solution';
@@ -122,7 +122,6 @@ export class SolutionsComponent {
 
   readonly calendar = viewChild(WeekCalendarComponent<DrawnShift>);
   private readonly statsHost = viewChild('statsHost', { read: ViewContainerRef });
-  readonly ranges = new Subject<CalendarRange>();
   readonly setup: WeekSetup<DrawnShift> = {
     initialDate: new Date(),
     initialView: 'day',
@@ -132,17 +131,12 @@ export class SolutionsComponent {
       mounted: (event, element) => paint(element, event.data.look),
       clicked: (event) => this.openShift(event),
     },
+    // Each render replaces the last render's subscriptions to the team and the feed.
+    follow: (range) => this.follow(range),
   };
   private destroyed = false;
 
   constructor() {
-    // Each render replaces the last render's subscriptions to the team and the feed.
-    this.ranges
-      .pipe(
-        switchMap((range) => this.follow(range)),
-        takeUntilDestroyed(),
-      )
-      .subscribe();
     this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 
