@@ -24,10 +24,11 @@ import { ShiftService } from '../api/shift.service';
 import { ArrangeDialogComponent } from '../arrange-dialog/arrange-dialog.component';
 import { ArrangeDialogData, ArrangeResult, ShiftDetails, ShiftSettings } from '../arrange-dialog/shift-form';
 import { CalendarEvent, CalendarRange, ShownEvent } from '../week/calendar-connect';
+import { memberTags } from '../week/name-tag';
 import { WeekCalendarComponent, WeekSetup } from '../week/week-calendar.component';
 import { overlapping, weekKey, weekShifts } from '../week/week-logic';
 import { BoardActionsComponent } from './actions/board-actions.component';
-import { memberTags, shiftContent, shiftTags } from './shift-drawing';
+import { shiftContent, shiftTags } from './shift-drawing';
 import { failureLine } from '../../../frame/api/failure-line';
 
 /** On a touch screen a selection starts after a press this long. */

@@ -1,7 +1,5 @@
 import { PreferenceEntry } from '../../../frame/records/preference-entry';
 import { Shift, entriesOf } from '../../../frame/records/shift';
-import { TeamMember } from '../../../frame/records/team-member';
-import { nameTag } from '../week/name-tag';
 
 /** The board writes the preference colours so; anything else leaves the tag's text colour unset. */
 export const TAG_COLORS: Readonly<Record<string, string>> = {
@@ -9,18 +7,6 @@ export const TAG_COLORS: Readonly<Record<string, string>> = {
   NOT_PREFERRED: '#fedc01',
   BLOCKED: '#F44336',
 };
-
-/** Each member's tag text by user id, made once per team; entries without a member record are left out. */
-export function memberTags(members: readonly TeamMember[] | undefined): ReadonlyMap<string, string> {
-  const tags = new Map<string, string>();
-  for (const entry of members ?? []) {
-    const id = entry?.member?._id;
-    if (id && !tags.has(id)) {
-      tags.set(id, nameTag(entry.member!));
-    }
-  }
-  return tags;
-}
 
 /** One tag per listed member who is still in the team, in list order. */
 export function shiftTags(shift: Shift, tags: ReadonlyMap<string, string>): { text: string; color?: string }[] {

@@ -2,9 +2,7 @@ import { format } from 'date-fns';
 import { AssignmentEntry } from '../../../frame/records/assignment-entry';
 import { Shift, entriesOf } from '../../../frame/records/shift';
 import { TeamMember } from '../../../frame/records/team-member';
-import { User } from '../../../frame/records/user';
 import { characters } from '../../../frame/text/characters';
-import { nameTag } from '../week/name-tag';
 
 /** A shift's colour by the shown member's entry on it. */
 export const BOARD_COLORS = {
@@ -87,22 +85,11 @@ export function holesText(holes: unknown): string | undefined {
   return typeof holes === 'number' && holes > 0 ? `${holes} Holes` : undefined;
 }
 
-function peopleOf(members: readonly TeamMember[] | undefined): Map<string, User> {
-  const people = new Map<string, User>();
-  for (const entry of Array.isArray(members) ? members : []) {
-    if (entry?.member?._id && !people.has(entry.member._id)) {
-      people.set(entry.member._id, entry.member);
-    }
-  }
-  return people;
-}
-
-/** The lines of a drawn shift; placed entries of former members get no tag. */
-export function boardLines(shift: Shift, start: Date, members: readonly TeamMember[] | undefined): BoardLines {
-  const people = peopleOf(members);
+/** The lines of a drawn shift, with the team's `memberTags`; placed entries of former members get no tag. */
+export function boardLines(shift: Shift, start: Date, memberTags: ReadonlyMap<string, string>): BoardLines {
   const tags = entriesOf<AssignmentEntry>(shift).flatMap((entry) => {
-    const person = entry?.assign === true ? people.get(entry.employeeMetadata?.name) : undefined;
-    return person ? [nameTag(person)] : [];
+    const tag = entry?.assign === true ? memberTags.get(entry.employeeMetadata?.name) : undefined;
+    return tag === undefined ? [] : [tag];
   });
   return {
     // The calendar stays in English whatever the interface language.

@@ -29,6 +29,7 @@ import { DynService } from '../../../frame/store/dyn.service';
 import { PublishRequest, VornService } from '../api/vorn.service';
 import { loadStatistics } from '../statistics/statistics-loader';
 import { CalendarEvent, CalendarRange, ShownEvent } from '../week/calendar-connect';
+import { memberTags } from '../week/name-tag';
 import { WeekCalendarComponent, WeekSetup } from '../week/week-calendar.component';
 import { offsetEast, weekKey } from '../week/week-logic';
 import {
@@ -107,6 +108,8 @@ export class SolutionsComponent {
   readonly isAdmin = toSignal(this.dyn.isAdmin$.pipe(map((admin) => admin === true)), { initialValue: false });
   private readonly teamMembers = toSignal(this.dyn.teamMembers$);
   readonly memberLinks = computed(() => memberTabs(this.teamMembers()));
+  /** The members' tag texts, made once per team. */
+  private readonly tags = computed(() => memberTags(this.teamMembers()));
 
   readonly team = signal<Team | undefined>(undefined);
   /** The key of the shown week. */
@@ -126,8 +129,7 @@ export class SolutionsComponent {
     initialDate: new Date(),
     initialView: 'day',
     hooks: {
-      content: (event, timeText) =>
-        boardContent(timeText, boardLines(event.data.shift, event.start, this.teamMembers())),
+      content: (event, timeText) => boardContent(timeText, boardLines(event.data.shift, event.start, this.tags())),
       mounted: (event, element) => paint(element, event.data.look),
       clicked: (event) => this.openShift(event),
     },
