@@ -23,7 +23,7 @@ import { DynService } from '../../../frame/store/dyn.service';
 import { ShiftService } from '../api/shift.service';
 import { ArrangeDialogComponent } from '../arrange-dialog/arrange-dialog.component';
 import { ArrangeDialogData, ArrangeResult, ShiftDetails, ShiftSettings } from '../arrange-dialog/shift-form';
-import { CalendarEvent, CalendarRange, ShownEvent } from '../week/calendar-connect';
+import { CalendarRange, ShownEvent, shiftEvent } from '../week/calendar-connect';
 import { memberTags } from '../week/name-tag';
 import { WeekCalendarComponent, WeekSetup } from '../week/week-calendar.component';
 import { overlapping, weekKey, weekShifts } from '../week/week-logic';
@@ -33,10 +33,6 @@ import { failureLine } from '../../../frame/api/failure-line';
 
 /** On a touch screen a selection starts after a press this long. */
 export const SELECT_PRESS_MS = 500;
-
-function toEvent(shift: Shift): CalendarEvent<Shift> {
-  return { id: shift._id ?? '', start: shift.start ?? '', end: shift.end ?? '', data: shift };
-}
 
 /**
  * The admin's board of the current team's shifts: select a time range to propose a shift, tap one
@@ -203,7 +199,7 @@ export class ArrangeComponent implements OnInit {
     queueMicrotask(() => {
       this.drawing = false;
       this.draws += 1;
-      this.calendar()?.draw(this.shifts.map(toEvent));
+      this.calendar()?.draw(this.shifts.map((shift) => shiftEvent(shift, shift)));
     });
   }
 

@@ -19,6 +19,7 @@ import { Shift } from '../../../frame/records/shift';
 import { Team } from '../../../frame/records/team';
 import { DynService } from '../../../frame/store/dyn.service';
 import { ShiftService } from '../api/shift.service';
+import { shiftEvent } from '../week/calendar-connect';
 import { WeekCalendarComponent, WeekSetup } from '../week/week-calendar.component';
 import { paint, preferenceContent } from './preference-drawing';
 import {
@@ -120,9 +121,7 @@ export class PreferencesComponent {
   private draw(): void {
     this.shifts = shiftsOfView(this.team(), this.view());
     const drawn = this.shifts.filter((shift) => this.lookOf(shift));
-    this.calendar()?.draw(
-      drawn.map((shift) => ({ id: shift._id ?? '', start: shift.start ?? '', end: shift.end ?? '', data: shift })),
-    );
+    this.calendar()?.draw(drawn.map((shift) => shiftEvent(shift, shift)));
   }
 
   private lookOf(shift: Shift) {

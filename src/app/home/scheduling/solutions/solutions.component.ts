@@ -28,7 +28,7 @@ import { Team } from '../../../frame/records/team';
 import { DynService } from '../../../frame/store/dyn.service';
 import { PublishRequest, VornService } from '../api/vorn.service';
 import { loadStatistics } from '../statistics/statistics-loader';
-import { CalendarEvent, CalendarRange, ShownEvent } from '../week/calendar-connect';
+import { CalendarEvent, CalendarRange, ShownEvent, shiftEvent } from '../week/calendar-connect';
 import { memberTags } from '../week/name-tag';
 import { WeekCalendarComponent, WeekSetup } from '../week/week-calendar.component';
 import { offsetEast, weekKey } from '../week/week-logic';
@@ -59,7 +59,7 @@ export function drawnShifts(solution: Solution | undefined, viewer: BoardViewer)
   const shifts = Array.isArray(solution?.shifts) ? solution.shifts : [];
   return shifts.flatMap((shift) => {
     const look = shift ? shiftLook(shift, viewer) : undefined;
-    return look ? [{ id: shift._id ?? '', start: shift.start ?? '', end: shift.end ?? '', data: { shift, look } }] : [];
+    return look ? [shiftEvent(shift, { shift, look })] : [];
   });
 }
 
