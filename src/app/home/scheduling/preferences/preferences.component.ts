@@ -20,6 +20,7 @@ import { Team } from '../../../frame/records/team';
 import { DynService } from '../../../frame/store/dyn.service';
 import { ShiftService } from '../api/shift.service';
 import { shiftEvent } from '../week/calendar-connect';
+import { MemberTabsComponent } from '../week/member-tabs.component';
 import { WeekCalendarComponent, WeekSetup } from '../week/week-calendar.component';
 import { paint, preferenceContent } from './preference-drawing';
 import {
@@ -44,7 +45,7 @@ export const NOT_SAVED_TEXT = 'Your change was not saved';
  */
 @Component({
   selector: 'app-preferences',
-  imports: [WeekCalendarComponent, MatTabsModule, TranslatePipe],
+  imports: [WeekCalendarComponent, MemberTabsComponent, MatTabsModule, TranslatePipe],
   templateUrl: './preferences.component.html',
   styleUrl: './preferences.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

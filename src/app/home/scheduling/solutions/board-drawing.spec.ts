@@ -1,16 +1,8 @@
 import { Shift } from '../../../frame/records/shift';
 import { TeamMember } from '../../../frame/records/team-member';
+import { memberTabs } from '../week/member-tabs';
 import { memberTags } from '../week/name-tag';
-import {
-  BoardViewer,
-  boardContent,
-  boardLines,
-  holesText,
-  memberTabs,
-  ownTab,
-  roleText,
-  shiftLook,
-} from './board-drawing';
+import { BoardViewer, boardContent, boardLines, holesText, ownTab, roleText, shiftLook } from './board-drawing';
 
 const entry = (name: string, assign: boolean) => ({ employeeMetadata: { name }, assign });
 const board = (employees: Shift['employees'], extra: Partial<Shift> = {}): Shift =>

@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import { AssignmentEntry } from '../../../frame/records/assignment-entry';
 import { Shift, entriesOf } from '../../../frame/records/shift';
-import { TeamMember } from '../../../frame/records/team-member';
 import { characters } from '../../../frame/text/characters';
+import { MemberTab } from '../week/member-tabs';
 
 /** A shift's colour by the shown member's entry on it. */
 export const BOARD_COLORS = {
@@ -30,12 +30,6 @@ export interface BoardViewer {
 export interface ShiftLook {
   color: string;
   raised: boolean;
-}
-
-/** A member tab: the user id and the first name. */
-export interface MemberTab {
-  id: string;
-  name: string;
 }
 
 /** The lines of a shift under its time: weekday, role with the placed members' tags, holes. */
@@ -98,13 +92,6 @@ export function boardLines(shift: Shift, start: Date, memberTags: ReadonlyMap<st
     tags,
     holes: holesText(shift.holes),
   };
-}
-
-/** The member tabs: one per entry that carries a member, in order. */
-export function memberTabs(members: readonly TeamMember[] | undefined): MemberTab[] {
-  return (Array.isArray(members) ? members : []).flatMap((entry) =>
-    entry?.member?._id ? [{ id: entry.member._id, name: entry.member.firstName ?? '' }] : [],
-  );
 }
 
 /** The signed-in user's own tab, or none (-1, nobody shown) when the user has no entry. */

@@ -29,19 +29,12 @@ import { DynService } from '../../../frame/store/dyn.service';
 import { PublishRequest, VornService } from '../api/vorn.service';
 import { loadStatistics } from '../statistics/statistics-loader';
 import { CalendarEvent, CalendarRange, ShownEvent, shiftEvent } from '../week/calendar-connect';
+import { MemberTabsComponent } from '../week/member-tabs.component';
+import { memberTabs } from '../week/member-tabs';
 import { memberTags } from '../week/name-tag';
 import { WeekCalendarComponent, WeekSetup } from '../week/week-calendar.component';
 import { offsetEast, weekKey } from '../week/week-logic';
-import {
-  BOARD_COLORS,
-  BoardViewer,
-  ShiftLook,
-  boardContent,
-  boardLines,
-  memberTabs,
-  ownTab,
-  shiftLook,
-} from './board-drawing';
+import { BOARD_COLORS, BoardViewer, ShiftLook, boardContent, boardLines, ownTab, shiftLook } from './board-drawing';
 
 /** A shift of the shown board with the look it has for the shown member. */
 export interface DrawnShift {
@@ -84,6 +77,7 @@ function paint(element: HTMLElement, look: ShiftLook): void {
   selector: 'app-solutions',
   imports: [
     WeekCalendarComponent,
+    MemberTabsComponent,
     MatButtonModule,
     MatCardModule,
     MatIconModule,
