@@ -1,18 +1,11 @@
-import { PreferenceEntry } from '../../../frame/records/preference-entry';
+import { PREFERENCE_COLORS, PreferenceEntry, isPreference } from '../../../frame/records/preference-entry';
 import { Shift, entriesOf } from '../../../frame/records/shift';
 
-/** The board writes the preference colours so; anything else leaves the tag's text colour unset. */
-export const TAG_COLORS: Readonly<Record<string, string>> = {
-  PREFERRED: '#23d238',
-  NOT_PREFERRED: '#fedc01',
-  BLOCKED: '#F44336',
-};
-
-/** One tag per listed member who is still in the team, in list order. */
+/** One tag per listed member who is still in the team, in list order; an unknown preference leaves its colour unset. */
 export function shiftTags(shift: Shift, tags: ReadonlyMap<string, string>): { text: string; color?: string }[] {
   return entriesOf<PreferenceEntry>(shift).flatMap((entry) => {
     const text = entry ? tags.get(entry.member) : undefined;
-    const color = Object.hasOwn(TAG_COLORS, entry?.preference) ? TAG_COLORS[entry.preference] : undefined;
+    const color = isPreference(entry?.preference) ? PREFERENCE_COLORS[entry.preference] : undefined;
     return text === undefined ? [] : [{ text, color }];
   });
 }

@@ -1,4 +1,4 @@
-import { PREFERENCE_COLORS, Preference, PreferenceEntry } from '../../../frame/records/preference-entry';
+import { PREFERENCE_COLORS, Preference, PreferenceEntry, isPreference } from '../../../frame/records/preference-entry';
 import { Shift, entriesOf } from '../../../frame/records/shift';
 import { Team } from '../../../frame/records/team';
 import { TeamMember } from '../../../frame/records/team-member';
@@ -20,10 +20,6 @@ const NEXT: Record<Preference, Preference> = {
   NOT_PREFERRED: 'BLOCKED',
   BLOCKED: 'PREFERRED',
 };
-
-export function isPreference(value: unknown): value is Preference {
-  return typeof value === 'string' && Object.hasOwn(NEXT, value);
-}
 
 /** The preference a tap moves on to; anything unknown starts the round again. */
 export function nextPreference(current: unknown): Preference {
