@@ -122,9 +122,9 @@ export class ArrangeComponent implements OnInit {
       .subscribe((result) => this.onResult(result));
   }
 
+  /** The dialog's new shift, already made of its five values, as it is. */
   newShift(shift: Shift): void {
-    const { role, start, end, capacity, labels } = shift;
-    this.shiftService.addShift(this.teamID(), new Shift(role, start, end, capacity, labels)).subscribe({
+    this.shiftService.addShift(this.teamID(), shift).subscribe({
       next: (answer) => this.dyn.acceptTeam(answer.team),
       error: (failure) => console.log('shift not created', failureLine(failure)),
     });
