@@ -15,11 +15,7 @@ export function preferenceContent(timeText: string, start: Date): Node[] {
 }
 
 /** Colours a drawn shift; one that a tap does not change keeps the plain cursor. */
-export function paint(element: HTMLElement, look: Look): void {
-  if (!look) {
-    element.style.display = 'none';
-    return;
-  }
+export function paint(element: HTMLElement, look: NonNullable<Look>): void {
   element.style.backgroundColor = look.color;
   element.style.borderColor = look.color;
   element.style.cursor = look.changes ? 'pointer' : 'default';

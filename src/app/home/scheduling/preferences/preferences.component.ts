@@ -25,6 +25,7 @@ import { WeekCalendarComponent, WeekSetup } from '../week/week-calendar.componen
 import { paint, preferenceContent } from './preference-drawing';
 import {
   LEGEND,
+  Look,
   applyChange,
   entryOf,
   lookOf,
@@ -34,6 +35,12 @@ import {
   shownMember,
   tabRow,
 } from './preference-rules';
+
+/** A drawn shift with the look it has for the shown member. */
+export interface LookedShift {
+  shift: Shift;
+  look: NonNullable<Look>;
+}
 
 export const NOT_LISTED_TEXT = 'You are not listed in shift';
 export const NOT_SAVED_TEXT = 'Your change was not saved';
@@ -70,16 +77,16 @@ export class PreferencesComponent {
   /** The current team's shifts that start in that range: the store's own records. */
   shifts: Shift[] = [];
 
-  readonly calendar = viewChild(WeekCalendarComponent<Shift>);
+  readonly calendar = viewChild(WeekCalendarComponent<LookedShift>);
   /** The range rendered last. */
   readonly view = computed(() => this.calendar()?.range());
-  readonly setup: WeekSetup<Shift> = {
+  readonly setup: WeekSetup<LookedShift> = {
     initialDate: addDays(new Date(), 7),
     initialView: 'day',
     hooks: {
       content: (event, timeText) => preferenceContent(timeText, event.start),
-      mounted: (event, element) => paint(element, this.lookOf(event.data)),
-      clicked: (event) => this.tap(event.data),
+      mounted: (event, element) => paint(element, event.data.look),
+      clicked: (event) => this.tap(event.data.shift),
     },
     // Each render replaces the last render's subscriptions to the team and the feed.
     follow: () => this.follow(),
@@ -121,12 +128,13 @@ export class PreferencesComponent {
   /** All shifts of the range drawn anew, those of the shown member only (or every one on the admin's own tab). */
   private draw(): void {
     this.shifts = shiftsOfView(this.team(), this.view());
-    const drawn = this.shifts.filter((shift) => this.lookOf(shift));
-    this.calendar()?.draw(drawn.map((shift) => shiftEvent(shift, shift)));
-  }
-
-  private lookOf(shift: Shift) {
-    return lookOf(shift, this.viewID(), this.team()?.admin?._id);
+    const [member, adminId] = [this.viewID(), this.team()?.admin?._id];
+    this.calendar()?.draw(
+      this.shifts.flatMap((shift) => {
+        const look = lookOf(shift, member, adminId);
+        return look ? [shiftEvent(shift, { shift, look })] : [];
+      }),
+    );
   }
 
   /**
