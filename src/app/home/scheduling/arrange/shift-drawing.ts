@@ -1,5 +1,6 @@
 import { PREFERENCE_COLORS, PreferenceEntry, isPreference } from '../../../frame/records/preference-entry';
 import { Shift, entriesOf } from '../../../frame/records/shift';
+import { memberChip } from '../week/event-drawing';
 
 /** One tag per listed member who is still in the team, in list order; an unknown preference leaves its colour unset. */
 export function shiftTags(shift: Shift, tags: ReadonlyMap<string, string>): { text: string; color?: string }[] {
@@ -15,16 +16,5 @@ export function shiftContent(timeText: string, tags: { text: string; color?: str
   const time = document.createElement('span');
   time.className = 'shift-time';
   time.textContent = timeText;
-  return [
-    time,
-    ...tags.flatMap(({ text, color }) => {
-      const chip = document.createElement('span');
-      chip.className = 'member-tag';
-      chip.textContent = text;
-      if (color) {
-        chip.style.color = color;
-      }
-      return [document.createElement('br'), chip];
-    }),
-  ];
+  return [time, ...tags.flatMap(({ text, color }) => [document.createElement('br'), memberChip(text, color)])];
 }

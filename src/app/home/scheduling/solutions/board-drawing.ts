@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { AssignmentEntry } from '../../../frame/records/assignment-entry';
 import { Shift, entriesOf } from '../../../frame/records/shift';
 import { characters } from '../../../frame/text/characters';
+import { memberChip, textLine } from '../week/event-drawing';
 import { MemberTab } from '../week/member-tabs';
 
 /** A shift's colour by the shown member's entry on it. */
@@ -103,28 +104,18 @@ export function ownTab(
   return tabIndex < 0 ? { tabIndex: -1 } : { tabIndex, viewID: tabs[tabIndex].id };
 }
 
-function line(className: string, text: string): HTMLElement {
-  const element = document.createElement('div');
-  element.className = className;
-  element.textContent = text;
-  return element;
-}
-
 /** The inside of a drawn shift: the calendar's time text, then its lines; text nodes only, never HTML. */
 export function boardContent(timeText: string, lines: BoardLines): Node[] {
-  const nodes: Node[] = [line('shift-time', timeText), line('shift-day', lines.weekday)];
+  const nodes: Node[] = [textLine('shift-time', timeText), textLine('shift-day', lines.weekday)];
   if (lines.role !== undefined) {
-    const roleLine = line('shift-role', lines.role);
+    const roleLine = textLine('shift-role', lines.role);
     for (const tag of lines.tags) {
-      const chip = document.createElement('span');
-      chip.className = 'member-tag';
-      chip.textContent = tag;
-      roleLine.append(' ', chip);
+      roleLine.append(' ', memberChip(tag));
     }
     nodes.push(roleLine);
   }
   if (lines.holes !== undefined) {
-    nodes.push(line('shift-holes', lines.holes));
+    nodes.push(textLine('shift-holes', lines.holes));
   }
   return nodes;
 }

@@ -31,6 +31,7 @@ import { loadStatistics } from '../statistics/statistics-loader';
 import { CalendarEvent, CalendarRange, ShownEvent, shiftEvent } from '../week/calendar-connect';
 import { MemberTabsComponent } from '../week/member-tabs.component';
 import { memberTabs } from '../week/member-tabs';
+import { paintEvent } from '../week/event-drawing';
 import { memberTags } from '../week/name-tag';
 import { WeekCalendarComponent, WeekSetup } from '../week/week-calendar.component';
 import { offsetEast, weekKey } from '../week/week-logic';
@@ -58,9 +59,7 @@ export function drawnShifts(solution: Solution | undefined, viewer: BoardViewer)
 
 function paint(element: HTMLElement, look: ShiftLook): void {
   element.classList.add('board-shift');
-  element.style.backgroundColor = look.color;
-  element.style.borderColor = look.color;
-  element.style.cursor = 'default';
+  paintEvent(element, look.color, 'default');
   if (look.raised) {
     // The calendar stacks events by their harness; lift that.
     (element.closest<HTMLElement>('.fc-timegrid-event-harness') ?? element).style.zIndex = RAISED;
