@@ -11,7 +11,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { MatTabsModule } from '@angular/material/tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addDays } from 'date-fns';
-import { EMPTY, Observable, catchError, merge, tap } from 'rxjs';
+import { Observable, merge, tap } from 'rxjs';
 import { oncePerKey } from '../../../frame/api/once-per-key';
 import { FeedEvent, isFeed } from '../../../frame/records/feed-event';
 import { PreferenceEntry, Preference } from '../../../frame/records/preference-entry';
@@ -157,21 +157,19 @@ export class PreferencesComponent {
       () => {
         entry.preference = next;
         this.draw();
-        return this.shiftService
-          .updateShift(teamId, shift._id!, preferenceBody(next, member))
-          .pipe(catchError(() => this.undo(entry, before, next)));
+        return this.shiftService.updateShift(teamId, shift._id!, preferenceBody(next, member));
       },
       (answer) => this.dyn.acceptTeam(answer.team),
+      () => this.undo(entry, before, next),
     );
   }
 
-  private undo(entry: PreferenceEntry, before: Preference, sent: Preference): Observable<never> {
+  private undo(entry: PreferenceEntry, before: Preference, sent: Preference): void {
     // Unless a later change has already replaced it.
     if (entry.preference === sent) {
       entry.preference = before;
       this.draw();
     }
     this.dyn.openSnackBar(NOT_SAVED_TEXT, 3000);
-    return EMPTY;
   }
 }
