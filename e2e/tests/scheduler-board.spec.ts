@@ -17,7 +17,7 @@ const title = (page: Page) => board(page).locator('.fc-toolbar-title');
 const days = (page: Page) => board(page).locator('.week-day');
 const shifts = (page: Page) => board(page).locator('.fc-timegrid-event:not(.fc-event-mirror)');
 const dialog = (page: Page) => page.locator('app-arrange-dialog');
-const field = (page: Page, name: string) => dialog(page).locator(`[formcontrolname="${name}"]`);
+const field = (page: Page, name: string) => dialog(page).locator(`[formcontrolname="${name}"], [data-field="${name}"]`);
 const navButtons = (page: Page) =>
   Promise.all(['prev', 'next'].map((b) => board(page).locator(`.fc-${b}-button`).isEnabled()));
 const sent = (server: StandIn, method: string, path: RegExp) =>

@@ -15,3 +15,7 @@ export const PREFERENCE_COLORS: Record<Preference, string> = {
   NOT_PREFERRED: '#fedc01',
   BLOCKED: '#F44336',
 };
+
+export function isPreference(value: unknown): value is Preference {
+  return typeof value === 'string' && Object.hasOwn(PREFERENCE_COLORS, value);
+}

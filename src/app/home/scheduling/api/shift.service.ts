@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { busy, pathId, reported, withPath } from '../../../frame/api/rest-call';
+import { busyReported, pathId, reported, withPath } from '../../../frame/api/rest-call';
 import { AuthService } from '../../../frame/auth/auth.service';
 import { environment } from '../../../frame/environments/environment';
 import { ErrorService } from '../../../frame/error/error.service';
@@ -74,6 +74,6 @@ export class ShiftService {
   }
 
   private change<T>(request: Observable<T>): Observable<T> {
-    return busy(this.spinner, reported(this.error, request));
+    return busyReported(this.spinner, this.error, request);
   }
 }

@@ -39,6 +39,11 @@ export class ArrangeDialogComponent {
   readonly data = inject<ArrangeDialogData>(MAT_DIALOG_DATA);
 
   readonly form = new ShiftForm(initialValues(this.data));
+  /** The shift's two ends, each a date and a time field. */
+  readonly edges = [
+    { date: 'startDate', time: 'startTime', dateLabel: 'START DATE', timeLabel: 'START TIME' },
+    { date: 'endDate', time: 'endTime', dateLabel: 'END DATE', timeLabel: 'END TIME' },
+  ] as const;
   readonly invalid = toSignal(this.form.statusChanges.pipe(map((status) => status !== 'VALID')), {
     initialValue: this.form.invalid,
   });

@@ -88,7 +88,8 @@ async function setUp(options: { admin?: boolean; count?: boolean } = {}) {
       .elements()
       .map((e) => [...e.querySelectorAll<HTMLElement>('.member-tag')].map((t) => `${t.textContent}|${t.style.color}`));
   const dialog = () => document.querySelector('app-arrange-dialog') as HTMLElement | null;
-  const field = (name: string) => dialog()!.querySelector<HTMLInputElement>(`[formcontrolname="${name}"]`)!;
+  const field = (name: string) =>
+    dialog()!.querySelector<HTMLInputElement>(`[formcontrolname="${name}"], [data-field="${name}"]`)!;
   const press = async (text: string) => {
     const button = [...dialog()!.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!;
     button.click();

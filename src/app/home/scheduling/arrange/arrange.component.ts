@@ -14,7 +14,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { addDays, addHours } from 'date-fns';
-import { Observable, Subject, filter, merge, switchMap, tap } from 'rxjs';
+import { Observable, filter, merge, tap } from 'rxjs';
 import { ErrorService } from '../../../frame/error/error.service';
 import { isFeed } from '../../../frame/records/feed-event';
 import { Shift } from '../../../frame/records/shift';
@@ -23,19 +23,16 @@ import { DynService } from '../../../frame/store/dyn.service';
 import { ShiftService } from '../api/shift.service';
 import { ArrangeDialogComponent } from '../arrange-dialog/arrange-dialog.component';
 import { ArrangeDialogData, ArrangeResult, ShiftDetails, ShiftSettings } from '../arrange-dialog/shift-form';
-import { CalendarEvent, CalendarRange, ShownEvent } from '../week/calendar-connect';
+import { CalendarRange, ShownEvent, shiftEvent } from '../week/calendar-connect';
+import { memberTags } from '../week/name-tag';
 import { WeekCalendarComponent, WeekSetup } from '../week/week-calendar.component';
 import { overlapping, weekKey, weekShifts } from '../week/week-logic';
 import { BoardActionsComponent } from './actions/board-actions.component';
-import { memberTags, shiftContent, shiftTags } from './shift-drawing';
+import { shiftContent, shiftTags } from './shift-drawing';
 import { failureLine } from '../../../frame/api/failure-line';
 
 /** On a touch screen a selection starts after a press this long. */
 export const SELECT_PRESS_MS = 500;
-
-function toEvent(shift: Shift): CalendarEvent<Shift> {
-  return { id: shift._id ?? '', start: shift.start ?? '', end: shift.end ?? '', data: shift };
-}
 
 /**
  * The admin's board of the current team's shifts: select a time range to propose a shift, tap one
@@ -68,15 +65,14 @@ export class ArrangeComponent implements OnInit {
   private readonly tags = computed(() => memberTags(this.team()?.members));
   /** The key of the range rendered last. */
   readonly relevance = signal<string | undefined>(undefined);
-  /** The range rendered last. */
-  readonly view = signal<CalendarRange | undefined>(undefined);
   /** The current team's shifts drawn for that range: the store's own records. */
   shifts: Shift[] = [];
   /** Role, labels and capacity of the last shift created here; forgotten when the screen is left. */
   settings: ShiftSettings | undefined;
 
   readonly calendar = viewChild(WeekCalendarComponent<Shift>);
-  readonly ranges = new Subject<CalendarRange>();
+  /** The range rendered last. */
+  readonly view = computed(() => this.calendar()?.range());
   readonly setup: WeekSetup<Shift> = {
     initialDate: addDays(new Date(), 7),
     initialView: 'day',
@@ -91,21 +87,13 @@ export class ArrangeComponent implements OnInit {
       clicked: (event) => this.openShift(event),
       moved: (event, revert) => this.moveShift(event, revert),
     },
+    // Each render replaces the last render's subscriptions to the team and the feed.
+    follow: (range) => this.follow(range),
   };
   /** Counts redraws, so a late refusal never reverts a shift that was drawn again since. */
   private draws = 0;
   /** A draw is due at the end of the task. */
   private drawing = false;
-
-  constructor() {
-    // Each render replaces the last render's subscriptions to the team and the feed.
-    this.ranges
-      .pipe(
-        switchMap((range) => this.follow(range)),
-        takeUntilDestroyed(),
-      )
-      .subscribe();
-  }
 
   ngOnInit(): void {
     this.dyn.isAdmin$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((admin) => {
@@ -134,9 +122,9 @@ export class ArrangeComponent implements OnInit {
       .subscribe((result) => this.onResult(result));
   }
 
+  /** The dialog's new shift, already made of its five values, as it is. */
   newShift(shift: Shift): void {
-    const { role, start, end, capacity, labels } = shift;
-    this.shiftService.addShift(this.teamID(), new Shift(role, start, end, capacity, labels)).subscribe({
+    this.shiftService.addShift(this.teamID(), shift).subscribe({
       next: (answer) => this.dyn.acceptTeam(answer.team),
       error: (failure) => console.log('shift not created', failureLine(failure)),
     });
@@ -182,7 +170,6 @@ export class ArrangeComponent implements OnInit {
   }
 
   private follow(range: CalendarRange): Observable<unknown> {
-    this.view.set(range);
     const team = this.dyn.team$.pipe(tap((team) => this.takeTeam(team, range)));
     this.relevance.set(this.getRelevance());
     const feed = this.dyn.stream$.pipe(
@@ -212,7 +199,7 @@ export class ArrangeComponent implements OnInit {
     queueMicrotask(() => {
       this.drawing = false;
       this.draws += 1;
-      this.calendar()?.draw(this.shifts.map(toEvent));
+      this.calendar()?.draw(this.shifts.map((shift) => shiftEvent(shift, shift)));
     });
   }
 

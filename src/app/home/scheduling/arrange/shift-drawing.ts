@@ -1,32 +1,12 @@
-import { PreferenceEntry } from '../../../frame/records/preference-entry';
+import { PREFERENCE_COLORS, PreferenceEntry, isPreference } from '../../../frame/records/preference-entry';
 import { Shift, entriesOf } from '../../../frame/records/shift';
-import { TeamMember } from '../../../frame/records/team-member';
-import { nameTag } from '../week/name-tag';
+import { memberChip } from '../week/event-drawing';
 
-/** The board writes the preference colours so; anything else leaves the tag's text colour unset. */
-export const TAG_COLORS: Readonly<Record<string, string>> = {
-  PREFERRED: '#23d238',
-  NOT_PREFERRED: '#fedc01',
-  BLOCKED: '#F44336',
-};
-
-/** Each member's tag text by user id, made once per team; entries without a member record are left out. */
-export function memberTags(members: readonly TeamMember[] | undefined): ReadonlyMap<string, string> {
-  const tags = new Map<string, string>();
-  for (const entry of members ?? []) {
-    const id = entry?.member?._id;
-    if (id && !tags.has(id)) {
-      tags.set(id, nameTag(entry.member!));
-    }
-  }
-  return tags;
-}
-
-/** One tag per listed member who is still in the team, in list order. */
+/** One tag per listed member who is still in the team, in list order; an unknown preference leaves its colour unset. */
 export function shiftTags(shift: Shift, tags: ReadonlyMap<string, string>): { text: string; color?: string }[] {
   return entriesOf<PreferenceEntry>(shift).flatMap((entry) => {
     const text = entry ? tags.get(entry.member) : undefined;
-    const color = Object.hasOwn(TAG_COLORS, entry?.preference) ? TAG_COLORS[entry.preference] : undefined;
+    const color = isPreference(entry?.preference) ? PREFERENCE_COLORS[entry.preference] : undefined;
     return text === undefined ? [] : [{ text, color }];
   });
 }
@@ -36,16 +16,5 @@ export function shiftContent(timeText: string, tags: { text: string; color?: str
   const time = document.createElement('span');
   time.className = 'shift-time';
   time.textContent = timeText;
-  return [
-    time,
-    ...tags.flatMap(({ text, color }) => {
-      const chip = document.createElement('span');
-      chip.className = 'member-tag';
-      chip.textContent = text;
-      if (color) {
-        chip.style.color = color;
-      }
-      return [document.createElement('br'), chip];
-    }),
-  ];
+  return [time, ...tags.flatMap(({ text, color }) => [document.createElement('br'), memberChip(text, color)])];
 }

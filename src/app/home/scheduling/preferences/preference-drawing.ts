@@ -1,26 +1,13 @@
 import { format } from 'date-fns';
+import { paintEvent, textLine } from '../week/event-drawing';
 import { Look } from './preference-rules';
 
 /** The inside of a shift: the calendar's time text, then the weekday of its start (English, three letters). */
 export function preferenceContent(timeText: string, start: Date): Node[] {
-  return [
-    ['shift-time', timeText],
-    ['shift-day', format(start, 'EEE')],
-  ].map(([className, text]) => {
-    const line = document.createElement('div');
-    line.className = className;
-    line.textContent = text;
-    return line;
-  });
+  return [textLine('shift-time', timeText), textLine('shift-day', format(start, 'EEE'))];
 }
 
 /** Colours a drawn shift; one that a tap does not change keeps the plain cursor. */
-export function paint(element: HTMLElement, look: Look): void {
-  if (!look) {
-    element.style.display = 'none';
-    return;
-  }
-  element.style.backgroundColor = look.color;
-  element.style.borderColor = look.color;
-  element.style.cursor = look.changes ? 'pointer' : 'default';
+export function paint(element: HTMLElement, look: NonNullable<Look>): void {
+  paintEvent(element, look.color, look.changes ? 'pointer' : 'default');
 }

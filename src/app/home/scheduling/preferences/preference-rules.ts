@@ -1,7 +1,8 @@
-import { PREFERENCE_COLORS, Preference, PreferenceEntry } from '../../../frame/records/preference-entry';
+import { PREFERENCE_COLORS, Preference, PreferenceEntry, isPreference } from '../../../frame/records/preference-entry';
 import { Shift, entriesOf } from '../../../frame/records/shift';
 import { Team } from '../../../frame/records/team';
 import { TeamMember } from '../../../frame/records/team-member';
+import { MemberTab, memberTabs } from '../week/member-tabs';
 import { ShownRange, startingIn } from '../week/week-logic';
 
 /** A shift on the admin's own tab on which the admin is not listed. */
@@ -20,10 +21,6 @@ const NEXT: Record<Preference, Preference> = {
   BLOCKED: 'PREFERRED',
 };
 
-export function isPreference(value: unknown): value is Preference {
-  return typeof value === 'string' && Object.hasOwn(NEXT, value);
-}
-
 /** The preference a tap moves on to; anything unknown starts the round again. */
 export function nextPreference(current: unknown): Preference {
   return isPreference(current) ? NEXT[current] : 'PREFERRED';
@@ -34,24 +31,16 @@ export function preferenceBody(preference: Preference, member: string) {
   return { preference, color: PREFERENCE_COLORS[preference], member, request: 0 as const };
 }
 
-/** A member tab: the member's user id and first name. */
-export interface MemberLink {
-  id: string;
-  name: string;
-}
-
 /** The tab row, only for the current team's admin: one tab per member, and the tab of the shown member. */
 export function tabRow(
   members: readonly TeamMember[] | undefined,
   isAdmin: boolean,
   shown: string | undefined,
-): { links: MemberLink[]; selected: number } | undefined {
+): { links: MemberTab[]; selected: number } | undefined {
   if (!isAdmin) {
     return undefined;
   }
-  const links = (members ?? []).flatMap((entry) =>
-    entry?.member?._id ? [{ id: entry.member._id, name: entry.member.firstName ?? '' }] : [],
-  );
+  const links = memberTabs(members);
   return { links, selected: links.findIndex((link) => link.id === shown) };
 }
 

@@ -7,11 +7,11 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { MatTabsModule } from '@angular/material/tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addDays } from 'date-fns';
-import { EMPTY, Observable, Subject, catchError, merge, switchMap, tap } from 'rxjs';
+import { Observable, merge, tap } from 'rxjs';
 import { oncePerKey } from '../../../frame/api/once-per-key';
 import { FeedEvent, isFeed } from '../../../frame/records/feed-event';
 import { PreferenceEntry, Preference } from '../../../frame/records/preference-entry';
@@ -19,11 +19,13 @@ import { Shift } from '../../../frame/records/shift';
 import { Team } from '../../../frame/records/team';
 import { DynService } from '../../../frame/store/dyn.service';
 import { ShiftService } from '../api/shift.service';
-import { CalendarRange } from '../week/calendar-connect';
+import { shiftEvent } from '../week/calendar-connect';
+import { MemberTabsComponent } from '../week/member-tabs.component';
 import { WeekCalendarComponent, WeekSetup } from '../week/week-calendar.component';
 import { paint, preferenceContent } from './preference-drawing';
 import {
   LEGEND,
+  Look,
   applyChange,
   entryOf,
   lookOf,
@@ -33,6 +35,12 @@ import {
   shownMember,
   tabRow,
 } from './preference-rules';
+
+/** A drawn shift with the look it has for the shown member. */
+export interface LookedShift {
+  shift: Shift;
+  look: NonNullable<Look>;
+}
 
 export const NOT_LISTED_TEXT = 'You are not listed in shift';
 export const NOT_SAVED_TEXT = 'Your change was not saved';
@@ -44,7 +52,7 @@ export const NOT_SAVED_TEXT = 'Your change was not saved';
  */
 @Component({
   selector: 'app-preferences',
-  imports: [WeekCalendarComponent, MatTabsModule, TranslatePipe],
+  imports: [WeekCalendarComponent, MemberTabsComponent, MatTabsModule, TranslatePipe],
   templateUrl: './preferences.component.html',
   styleUrl: './preferences.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -66,35 +74,26 @@ export class PreferencesComponent {
   /** The member whose preferences show. */
   readonly viewID = computed(() => shownMember(this.activeID(), this.isAdmin() === true, this.picked()));
   readonly tabs = computed(() => tabRow(this.members(), this.isAdmin() === true, this.viewID()));
-  /** The range rendered last. */
-  readonly view = signal<CalendarRange | undefined>(undefined);
   /** The current team's shifts that start in that range: the store's own records. */
   shifts: Shift[] = [];
 
-  readonly calendar = viewChild(WeekCalendarComponent<Shift>);
-  readonly ranges = new Subject<CalendarRange>();
-  readonly setup: WeekSetup<Shift> = {
+  readonly calendar = viewChild(WeekCalendarComponent<LookedShift>);
+  /** The range rendered last. */
+  readonly view = computed(() => this.calendar()?.range());
+  readonly setup: WeekSetup<LookedShift> = {
     initialDate: addDays(new Date(), 7),
     initialView: 'day',
     hooks: {
       content: (event, timeText) => preferenceContent(timeText, event.start),
-      mounted: (event, element) => paint(element, this.lookOf(event.data)),
-      clicked: (event) => this.tap(event.data),
+      mounted: (event, element) => paint(element, event.data.look),
+      clicked: (event) => this.tap(event.data.shift),
     },
+    // Each render replaces the last render's subscriptions to the team and the feed.
+    follow: () => this.follow(),
   };
   /** Shift and member of each change on its way: a second tap on it waits for the answer. */
   private readonly sending = signal<ReadonlySet<string>>(new Set());
   private lastTeamId: string | undefined;
-
-  constructor() {
-    // Each render replaces the last render's subscriptions to the team and the feed.
-    this.ranges
-      .pipe(
-        switchMap((range) => this.follow(range)),
-        takeUntilDestroyed(),
-      )
-      .subscribe();
-  }
 
   /** A pick in the tab row. */
   pick(member: string): void {
@@ -102,8 +101,7 @@ export class PreferencesComponent {
     this.draw();
   }
 
-  private follow(range: CalendarRange): Observable<unknown> {
-    this.view.set(range);
+  private follow(): Observable<unknown> {
     const team = this.dyn.team$.pipe(tap((team) => this.takeTeam(team)));
     const feed = this.dyn.stream$.pipe(tap((event) => this.onFeed(event)));
     return merge(team, feed);
@@ -130,14 +128,13 @@ export class PreferencesComponent {
   /** All shifts of the range drawn anew, those of the shown member only (or every one on the admin's own tab). */
   private draw(): void {
     this.shifts = shiftsOfView(this.team(), this.view());
-    const drawn = this.shifts.filter((shift) => this.lookOf(shift));
+    const [member, adminId] = [this.viewID(), this.team()?.admin?._id];
     this.calendar()?.draw(
-      drawn.map((shift) => ({ id: shift._id ?? '', start: shift.start ?? '', end: shift.end ?? '', data: shift })),
+      this.shifts.flatMap((shift) => {
+        const look = lookOf(shift, member, adminId);
+        return look ? [shiftEvent(shift, { shift, look })] : [];
+      }),
     );
-  }
-
-  private lookOf(shift: Shift) {
-    return lookOf(shift, this.viewID(), this.team()?.admin?._id);
   }
 
   /**
@@ -160,21 +157,19 @@ export class PreferencesComponent {
       () => {
         entry.preference = next;
         this.draw();
-        return this.shiftService
-          .updateShift(teamId, shift._id!, preferenceBody(next, member))
-          .pipe(catchError(() => this.undo(entry, before, next)));
+        return this.shiftService.updateShift(teamId, shift._id!, preferenceBody(next, member));
       },
       (answer) => this.dyn.acceptTeam(answer.team),
+      () => this.undo(entry, before, next),
     );
   }
 
-  private undo(entry: PreferenceEntry, before: Preference, sent: Preference): Observable<never> {
+  private undo(entry: PreferenceEntry, before: Preference, sent: Preference): void {
     // Unless a later change has already replaced it.
     if (entry.preference === sent) {
       entry.preference = before;
       this.draw();
     }
     this.dyn.openSnackBar(NOT_SAVED_TEXT, 3000);
-    return EMPTY;
   }
 }

@@ -1,15 +1,8 @@
 import { Shift } from '../../../frame/records/shift';
 import { TeamMember } from '../../../frame/records/team-member';
-import {
-  BoardViewer,
-  boardContent,
-  boardLines,
-  holesText,
-  memberTabs,
-  ownTab,
-  roleText,
-  shiftLook,
-} from './board-drawing';
+import { memberTabs } from '../week/member-tabs';
+import { memberTags } from '../week/name-tag';
+import { BoardViewer, boardContent, boardLines, holesText, ownTab, roleText, shiftLook } from './board-drawing';
 
 const entry = (name: string, assign: boolean) => ({ employeeMetadata: { name }, assign });
 const board = (employees: Shift['employees'], extra: Partial<Shift> = {}): Shift =>
@@ -108,7 +101,7 @@ describe('board lines', () => {
       role: 'Bartender',
       holes: 3,
     });
-    expect(boardLines(shift, monday, members)).toEqual({
+    expect(boardLines(shift, monday, memberTags(members))).toEqual({
       weekday: 'Mon',
       role: 'Bartend',
       tags: ['Jo L', 'Alexa S'],
@@ -117,19 +110,19 @@ describe('board lines', () => {
   });
 
   it('a shift whose placed members all left (or with none) has no role line', () => {
-    expect(boardLines(board([entry('gone', true), entry('jo', false)]), monday, members)).toEqual({
+    expect(boardLines(board([entry('gone', true), entry('jo', false)]), monday, memberTags(members))).toEqual({
       weekday: 'Mon',
       role: undefined,
       tags: [],
       holes: undefined,
     });
-    expect(boardLines(board(undefined), new Date(NaN), undefined).weekday).toBe('');
+    expect(boardLines(board(undefined), new Date(NaN), memberTags(undefined)).weekday).toBe('');
   });
 
   it('builds text nodes only: hostile names and roles stay text', () => {
     const shift = board([entry('eve', true)], { role: '<script>x</script>', holes: 2 });
     const box = document.createElement('div');
-    box.append(...boardContent('8:00 - 16:00', boardLines(shift, monday, members)));
+    box.append(...boardContent('8:00 - 16:00', boardLines(shift, monday, memberTags(members))));
     expect([...box.children].map((c) => [c.className, c.textContent])).toEqual([
       ['shift-time', '8:00 - 16:00'],
       ['shift-day', 'Mon'],

@@ -1,10 +1,9 @@
 import { format } from 'date-fns';
 import { AssignmentEntry } from '../../../frame/records/assignment-entry';
 import { Shift, entriesOf } from '../../../frame/records/shift';
-import { TeamMember } from '../../../frame/records/team-member';
-import { User } from '../../../frame/records/user';
 import { characters } from '../../../frame/text/characters';
-import { nameTag } from '../week/name-tag';
+import { memberChip, textLine } from '../week/event-drawing';
+import { MemberTab } from '../week/member-tabs';
 
 /** A shift's colour by the shown member's entry on it. */
 export const BOARD_COLORS = {
@@ -32,12 +31,6 @@ export interface BoardViewer {
 export interface ShiftLook {
   color: string;
   raised: boolean;
-}
-
-/** A member tab: the user id and the first name. */
-export interface MemberTab {
-  id: string;
-  name: string;
 }
 
 /** The lines of a shift under its time: weekday, role with the placed members' tags, holes. */
@@ -87,22 +80,11 @@ export function holesText(holes: unknown): string | undefined {
   return typeof holes === 'number' && holes > 0 ? `${holes} Holes` : undefined;
 }
 
-function peopleOf(members: readonly TeamMember[] | undefined): Map<string, User> {
-  const people = new Map<string, User>();
-  for (const entry of Array.isArray(members) ? members : []) {
-    if (entry?.member?._id && !people.has(entry.member._id)) {
-      people.set(entry.member._id, entry.member);
-    }
-  }
-  return people;
-}
-
-/** The lines of a drawn shift; placed entries of former members get no tag. */
-export function boardLines(shift: Shift, start: Date, members: readonly TeamMember[] | undefined): BoardLines {
-  const people = peopleOf(members);
+/** The lines of a drawn shift, with the team's `memberTags`; placed entries of former members get no tag. */
+export function boardLines(shift: Shift, start: Date, memberTags: ReadonlyMap<string, string>): BoardLines {
   const tags = entriesOf<AssignmentEntry>(shift).flatMap((entry) => {
-    const person = entry?.assign === true ? people.get(entry.employeeMetadata?.name) : undefined;
-    return person ? [nameTag(person)] : [];
+    const tag = entry?.assign === true ? memberTags.get(entry.employeeMetadata?.name) : undefined;
+    return tag === undefined ? [] : [tag];
   });
   return {
     // The calendar stays in English whatever the interface language.
@@ -111,13 +93,6 @@ export function boardLines(shift: Shift, start: Date, members: readonly TeamMemb
     tags,
     holes: holesText(shift.holes),
   };
-}
-
-/** The member tabs: one per entry that carries a member, in order. */
-export function memberTabs(members: readonly TeamMember[] | undefined): MemberTab[] {
-  return (Array.isArray(members) ? members : []).flatMap((entry) =>
-    entry?.member?._id ? [{ id: entry.member._id, name: entry.member.firstName ?? '' }] : [],
-  );
 }
 
 /** The signed-in user's own tab, or none (-1, nobody shown) when the user has no entry. */
@@ -129,28 +104,18 @@ export function ownTab(
   return tabIndex < 0 ? { tabIndex: -1 } : { tabIndex, viewID: tabs[tabIndex].id };
 }
 
-function line(className: string, text: string): HTMLElement {
-  const element = document.createElement('div');
-  element.className = className;
-  element.textContent = text;
-  return element;
-}
-
 /** The inside of a drawn shift: the calendar's time text, then its lines; text nodes only, never HTML. */
 export function boardContent(timeText: string, lines: BoardLines): Node[] {
-  const nodes: Node[] = [line('shift-time', timeText), line('shift-day', lines.weekday)];
+  const nodes: Node[] = [textLine('shift-time', timeText), textLine('shift-day', lines.weekday)];
   if (lines.role !== undefined) {
-    const roleLine = line('shift-role', lines.role);
+    const roleLine = textLine('shift-role', lines.role);
     for (const tag of lines.tags) {
-      const chip = document.createElement('span');
-      chip.className = 'member-tag';
-      chip.textContent = tag;
-      roleLine.append(' ', chip);
+      roleLine.append(' ', memberChip(tag));
     }
     nodes.push(roleLine);
   }
   if (lines.holes !== undefined) {
-    nodes.push(line('shift-holes', lines.holes));
+    nodes.push(textLine('shift-holes', lines.holes));
   }
   return nodes;
 }

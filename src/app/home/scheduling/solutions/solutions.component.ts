@@ -18,7 +18,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, Subject, filter, map, merge, switchMap, take, tap } from 'rxjs';
+import { Observable, filter, map, merge, take, tap } from 'rxjs';
 import { ConfirmService } from '../../../frame/confirm/confirm.service';
 import { isFeed } from '../../../frame/records/feed-event';
 import { findSolution } from '../../../frame/records/find-solution';
@@ -28,19 +28,14 @@ import { Team } from '../../../frame/records/team';
 import { DynService } from '../../../frame/store/dyn.service';
 import { PublishRequest, VornService } from '../api/vorn.service';
 import { loadStatistics } from '../statistics/statistics-loader';
-import { CalendarEvent, CalendarRange, ShownEvent } from '../week/calendar-connect';
+import { CalendarEvent, CalendarRange, ShownEvent, shiftEvent } from '../week/calendar-connect';
+import { MemberTabsComponent } from '../week/member-tabs.component';
+import { memberTabs } from '../week/member-tabs';
+import { paintEvent } from '../week/event-drawing';
+import { memberTags } from '../week/name-tag';
 import { WeekCalendarComponent, WeekSetup } from '../week/week-calendar.component';
 import { offsetEast, weekKey } from '../week/week-logic';
-import {
-  BOARD_COLORS,
-  BoardViewer,
-  ShiftLook,
-  boardContent,
-  boardLines,
-  memberTabs,
-  ownTab,
-  shiftLook,
-} from './board-drawing';
+import { BOARD_COLORS, BoardViewer, ShiftLook, boardContent, boardLines, ownTab, shiftLook } from './board-drawing';
 
 /** A shift of the shown board with the look it has for the shown member. */
 export interface DrawnShift {
@@ -58,15 +53,13 @@ export function drawnShifts(solution: Solution | undefined, viewer: BoardViewer)
   const shifts = Array.isArray(solution?.shifts) ? solution.shifts : [];
   return shifts.flatMap((shift) => {
     const look = shift ? shiftLook(shift, viewer) : undefined;
-    return look ? [{ id: shift._id ?? '', start: shift.start ?? '', end: shift.end ?? '', data: { shift, look } }] : [];
+    return look ? [shiftEvent(shift, { shift, look })] : [];
   });
 }
 
 function paint(element: HTMLElement, look: ShiftLook): void {
   element.classList.add('board-shift');
-  element.style.backgroundColor = look.color;
-  element.style.borderColor = look.color;
-  element.style.cursor = 'default';
+  paintEvent(element, look.color, 'default');
   if (look.raised) {
     // The calendar stacks events by their harness; lift that.
     (element.closest<HTMLElement>('.fc-timegrid-event-harness') ?? element).style.zIndex = RAISED;
@@ -83,6 +76,7 @@ function paint(element: HTMLElement, look: ShiftLook): void {
   selector: 'app-solutions',
   imports: [
     WeekCalendarComponent,
+    MemberTabsComponent,
     MatButtonModule,
     MatCardModule,
     MatIconModule,
@@ -107,6 +101,8 @@ export class SolutionsComponent {
   readonly isAdmin = toSignal(this.dyn.isAdmin$.pipe(map((admin) => admin === true)), { initialValue: false });
   private readonly teamMembers = toSignal(this.dyn.teamMembers$);
   readonly memberLinks = computed(() => memberTabs(this.teamMembers()));
+  /** The members' tag texts, made once per team. */
+  private readonly tags = computed(() => memberTags(this.teamMembers()));
 
   readonly team = signal<Team | undefined>(undefined);
   /** The key of the shown week. */
@@ -122,27 +118,20 @@ export class SolutionsComponent {
 
   readonly calendar = viewChild(WeekCalendarComponent<DrawnShift>);
   private readonly statsHost = viewChild('statsHost', { read: ViewContainerRef });
-  readonly ranges = new Subject<CalendarRange>();
   readonly setup: WeekSetup<DrawnShift> = {
     initialDate: new Date(),
     initialView: 'day',
     hooks: {
-      content: (event, timeText) =>
-        boardContent(timeText, boardLines(event.data.shift, event.start, this.teamMembers())),
+      content: (event, timeText) => boardContent(timeText, boardLines(event.data.shift, event.start, this.tags())),
       mounted: (event, element) => paint(element, event.data.look),
       clicked: (event) => this.openShift(event),
     },
+    // Each render replaces the last render's subscriptions to the team and the feed.
+    follow: (range) => this.follow(range),
   };
   private destroyed = false;
 
   constructor() {
-    // Each render replaces the last render's subscriptions to the team and the feed.
-    this.ranges
-      .pipe(
-        switchMap((range) => this.follow(range)),
-        takeUntilDestroyed(),
-      )
-      .subscribe();
     this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 

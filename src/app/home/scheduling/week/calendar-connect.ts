@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { Shift } from '../../../frame/records/shift';
 import { fullCalendar } from './full-calendar';
 import { ShownRange } from './week-logic';
 
@@ -20,6 +21,11 @@ export interface CalendarEvent<T> {
   start: Date | string;
   end: Date | string;
   data: T;
+}
+
+/** A shift as a calendar event: its `_id` as the event's identity, its times, and the screen's data. */
+export function shiftEvent<T>(shift: Shift, data: T): CalendarEvent<T> {
+  return { id: shift._id ?? '', start: shift.start ?? '', end: shift.end ?? '', data };
 }
 
 /** An event as the calendar shows it: after a drag or resize, with its new times. */

@@ -14,6 +14,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { EMPTY, Observable, Subject, switchMap } from 'rxjs';
 import { MatButtonModule } from '@angular/material/button';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
@@ -26,8 +27,15 @@ import {
 } from './calendar-connect';
 import { dayNumbers, dayOfWeek, navLimits } from './week-logic';
 
-/** A screen's own part of the calendar: where it opens, what it allows, and how it draws. */
-export type WeekSetup<T> = Omit<CalendarSetup<T>, 'hooks'> & { hooks: Omit<CalendarHooks<T>, 'rangeShown'> };
+/**
+ * A screen's own part of the calendar: where it opens, what it allows, how it draws, and what it
+ * follows while a range is shown.
+ */
+export type WeekSetup<T> = Omit<CalendarSetup<T>, 'hooks'> & {
+  hooks: Omit<CalendarHooks<T>, 'rangeShown'>;
+  /** Subscribed on every render of a range, the last render's subscription ended first. */
+  follow?(range: CalendarRange): Observable<unknown>;
+};
 
 export const DAY_KEYS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
 /** At or below this width the calendar's title shrinks. */
@@ -43,9 +51,10 @@ export const SETUP_DELAY_MS = 100;
  * - `[setup]` (read once, when the calendar comes up): first date and view, whether slots are
  *   selectable (`selectLongPress`) and events `editable`, and the hooks `content`, `mounted`,
  *   `clicked`, `selected`, `moved` (see `CalendarHooks`; they run outside Angular, so write signals).
- * - `(rangeShown)` after every render of a range, the first one included. Follow the store per
- *   range with `switchMap` on these ranges, so that each render replaces the last one's
- *   subscriptions and one of each stays live however often the range changes.
+ *   Its `follow(range)` is what the screen watches for a range (the store's team and feed): each
+ *   render ends the last one's subscription and starts a new one, so one of each stays live
+ *   however often the range changes; it ends with the calendar.
+ * - `(rangeShown)` after every render of a range, the first one included, once `follow` has started.
  * - `draw(events)` hands the calendar all events of the range in one batch (never one by one);
  *   `redraw()` draws that batch again, so every hook runs anew; `switchDay(k)` goes to day k
  *   (0 Sunday to 6 Saturday) of the shown week, and does nothing before the first render.
@@ -77,8 +86,15 @@ export class WeekCalendarComponent<T> implements AfterViewInit {
   private calendar: CalendarHandle<T> | undefined;
   private narrow = false;
   private readonly destroyRef = inject(DestroyRef);
+  private readonly ranges = new Subject<CalendarRange>();
 
   constructor() {
+    this.ranges
+      .pipe(
+        switchMap((range) => this.setup().follow?.(range) ?? EMPTY),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
     // The one width watch of the screen.
     inject(BreakpointObserver)
       .observe(NARROW)
@@ -128,6 +144,7 @@ export class WeekCalendarComponent<T> implements AfterViewInit {
     this.range.set(range);
     this.sizeTitle();
     this.calendar?.setNav(navLimits(range.start, new Date()));
+    this.ranges.next(range);
     this.rangeShown.emit(range);
   }
 
