@@ -29,8 +29,7 @@ export function schedulingOps(kit: TeamKit): OpTable {
     const relevance = text(body, 'relevance');
     const shiftId = text(body, 'shiftId');
     const memberId = text(body, memberField);
-    const solution = team.vorns.find((v) => v.solution?.relevance === relevance)?.solution;
-    need(solution, 'No generated board for this week', 404, 'BoardNotFound');
+    const solution = kit.boardOf(team, relevance);
     const shift = solution.shifts.find((s) => s._id === shiftId);
     need(shift, 'No such shift on this board', 404, 'ShiftNotFound');
     const entry = shift.employees?.find((e) => (e['employeeMetadata'] as { name?: unknown })?.name === memberId);
