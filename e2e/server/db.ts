@@ -81,6 +81,15 @@ export interface ResetRow {
   used: boolean;
 }
 
+/** A run still waiting for its board, or for the engine once the board is sent. Never part of a team record. */
+export interface WaitingRun {
+  /** The week it was asked for. */
+  relevance: string;
+  sent: boolean;
+  /** The engine's timer once the board is sent. */
+  timer?: NodeJS.Timeout;
+}
+
 export function newId(): string {
   return randomBytes(12).toString('hex');
 }
@@ -104,11 +113,16 @@ export class Db {
   users = new Map<string, UserRow>();
   teams = new Map<string, TeamRow>();
   resets = new Map<string, ResetRow>();
+  /** Automatic scheduling runs not yet solved, by run id. */
+  waiting = new Map<string, WaitingRun>();
 
   reset(): void {
     this.users.clear();
     this.teams.clear();
     this.resets.clear();
+    // A run of an earlier test must not be solved into this one.
+    this.waiting.forEach((run) => clearTimeout(run.timer));
+    this.waiting.clear();
   }
 
   userByEmail(email: string): UserRow | undefined {

@@ -26,8 +26,7 @@ function wholeSeconds(body: Body, field: string): number {
 export function vornRoutes(kit: TeamKit, tokens: Tokens): Router {
   const { db, notifier } = kit;
   const r = Router();
-  /** Runs still waiting for their board, by run id: the week they were asked for. */
-  const waiting = new Map<string, { relevance: string; sent: boolean }>();
+  const waiting = db.waiting;
   r.use(['/teams/:id/vorn', '/teams/:id/solution', '/engine'], tokens.requireUser(db));
 
   /** Runs the work on the team of that id, when there is one and the caller manages it. */
@@ -95,9 +94,10 @@ export function vornRoutes(kit: TeamKit, tokens: Tokens): Router {
       need(Array.isArray(body['board']), '"board" must be a list of shifts');
       const run = team.vorns.find((v) => !v.solution && waiting.get(v._id)?.sent === false);
       need(run, 'No automatic scheduling run is waiting for a board', 409, 'NoRunWaiting');
-      waiting.get(run._id)!.sent = true;
+      const asked = waiting.get(run._id)!;
+      asked.sent = true;
       const ids = new Set((body['board'] as unknown[]).map((s) => (isBody(s) ? s['_id'] : undefined)));
-      setTimeout(() => solve(team._id, run._id, ids), engineDelay()).unref();
+      asked.timer = setTimeout(() => solve(team._id, run._id, ids), engineDelay()).unref();
       res.json({ status: 'Board received, solution on its way' });
     });
   });

@@ -157,6 +157,20 @@ test.describe('stand-in server: automatic scheduling and publishing', () => {
     expect(team.vorns.map((v) => v._id)).not.toContain(first);
   });
 
+  test('a reset between tests forgets the runs still waiting, with their engine timers', async ({
+    server,
+    request,
+  }) => {
+    const { ada, id } = crew(server);
+    const asAda = api(request, ada);
+    const run = await asAda.post(`teams/${id}/vorn`, WEEK);
+    await asAda.post(`teams/${id}/vorn`, WEEK);
+    await asAda.post('engine/send-board', run.body);
+    expect(server.db.waiting.size).toBe(2);
+    server.reset();
+    expect(server.db.waiting.size).toBe(0);
+  });
+
   test('publishing reaches the members live; they can read the board', async ({ server, request }) => {
     const { ada, ben, id, team } = crew(server);
     const asAda = api(request, ada);
