@@ -90,6 +90,8 @@ export interface WaitingRun {
   timer?: NodeJS.Timeout;
 }
 
+const RESET_LIFETIME_MS = 60 * 60 * 1000;
+
 export function newId(): string {
   return randomBytes(12).toString('hex');
 }
@@ -123,6 +125,13 @@ export class Db {
     // A run of an earlier test must not be solved into this one.
     this.waiting.forEach((run) => clearTimeout(run.timer));
     this.waiting.clear();
+  }
+
+  /** A password reset for the user, usable for an hour; answers its token, as the mailed link carries it. */
+  addReset(userId: string): string {
+    const token = randomBytes(24).toString('hex');
+    this.resets.set(token, { token, userId, expires: Date.now() + RESET_LIFETIME_MS, used: false });
+    return token;
   }
 
   userByEmail(email: string): UserRow | undefined {

@@ -1,6 +1,5 @@
-import { randomBytes } from 'node:crypto';
 import { memberRow, newId, type NotificationRow, type TeamRow, type VornRow } from '../server/db';
-import type { ShiftFields } from '../server/shifts';
+import { shiftRow, type ShiftFields } from '../server/shifts';
 import type { StandIn } from '../server/server';
 
 export { addShift, setPreference, type Listed, type ShiftFields } from '../server/shifts';
@@ -110,9 +109,7 @@ export function seedNotification(
 
 /** A password reset link's token for the user, as the forgot-password mail would carry it. */
 export function seedResetToken(server: StandIn, user: { _id: string }): string {
-  const token = randomBytes(24).toString('hex');
-  server.db.resets.set(token, { token, userId: user._id, expires: Date.now() + 60 * 60 * 1000, used: false });
-  return token;
+  return server.db.addReset(user._id);
 }
 
 /** A published generated board of one week on the team, as if run and published earlier; answers its run. */
@@ -122,16 +119,7 @@ export function publishedBoard(team: TeamRow, relevance: string, shifts: ShiftFi
     solution: {
       relevance,
       published: true,
-      shifts: shifts.map((s) => ({
-        _id: newId(),
-        role: s.role ?? 'Employee',
-        start: typeof s.start === 'string' ? s.start : s.start.toISOString(),
-        end: typeof s.end === 'string' ? s.end : s.end.toISOString(),
-        capacity: s.capacity ?? 1,
-        labels: [...(s.labels ?? ['Default'])],
-        holes: 0,
-        employees: [],
-      })),
+      shifts: shifts.map((s) => ({ ...shiftRow(s), holes: 0 })),
       stats: [],
     },
   };
