@@ -4,7 +4,7 @@ import type { StandIn } from '../server/server';
 import { expectAccessible } from '../support/axe';
 import { expect, openSignedIn, seedUser, test, type SeededUser } from '../support/fixtures';
 import { addMember, addShift, adminAndCrew } from '../support/seed';
-import { api } from './server-api';
+import { api } from '../support/server-api';
 
 // Wednesday 4 February 2026, 10:00 in Jerusalem (UTC+2): the board opens on that day, week "62026".
 const NOW = new Date('2026-02-04T10:00:00+02:00');

@@ -1,7 +1,7 @@
 import { addMember, addShift } from '../support/seed';
 import { expect, seedUser, test } from '../support/fixtures';
 import type { StandIn } from '../server/server';
-import { api, listen } from './server-api';
+import { api, expectRefusals, listen, type Refusal } from '../support/server-api';
 
 // The week from Sunday 1 February 2026 as a device in UTC+2 asks for it: local midnight to Saturday 23:59:59.
 const START = Date.UTC(2026, 1, 1) / 1000 - 120 * 60;
@@ -36,7 +36,7 @@ test.describe('stand-in server: automatic scheduling and publishing', () => {
     const stranger = seedUser(server);
     const asAda = api(request, ada);
     const publish = { request: 0, publish: true, offSet: 120 };
-    const cases: [string, typeof ada | undefined, string, string, unknown, number, string][] = [
+    const cases: Refusal[] = [
       ['no token', undefined, 'POST', `teams/${id}/vorn`, WEEK, 401, 'Unauthorized'],
       [
         'no token, engine',
@@ -77,13 +77,7 @@ test.describe('stand-in server: automatic scheduling and publishing', () => {
       ['an outsider reads', stranger, 'GET', `teams/${id}/solution/62026`, undefined, 403, 'NotMember'],
       ['no board to read', ben, 'GET', `teams/${id}/solution/62026`, undefined, 404, 'BoardNotFound'],
     ];
-    for (const [label, who, method, path, body, status, code] of cases) {
-      const answer = await api(request, who).send(method, path, body);
-      expect.soft(answer.status, label).toBe(status);
-      expect
-        .soft(answer.body, label)
-        .toEqual({ title: expect.any(String), code, error: { message: expect.any(String) } });
-    }
+    await expectRefusals(request, cases);
     // A run waits for its board, and a board without a list is refused without using the run up.
     expect((await asAda.post(`teams/${id}/vorn`, WEEK)).status).toBe(200);
     expect((await asAda.post('engine/send-board', { board: 'all', team: { _id: id } })).status).toBe(400);

@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { io, type Socket } from 'socket.io-client';
-import { expect, type SeededUser } from '../support/fixtures';
+import { expect, type SeededUser } from './fixtures';
 import type { StandIn } from '../server/server';
 
 export interface Answer {
@@ -37,4 +37,26 @@ export async function listen(server: StandIn & { url: string }, user: SeededUser
     of: (event: string) => received.filter(([e]) => e === event).map(([, p]) => p),
     close: () => socket.close(),
   };
+}
+
+/** A request the server must refuse: who sends it, and the status and code of the error body it answers. */
+export type Refusal = [
+  label: string,
+  who: SeededUser | undefined,
+  method: string,
+  path: string,
+  body: unknown,
+  status: number,
+  code: string,
+];
+
+/** Sends each request and checks its refusal; every case is checked even when one fails. */
+export async function expectRefusals(request: APIRequestContext, cases: Refusal[]): Promise<void> {
+  for (const [label, who, method, path, body, status, code] of cases) {
+    const answer = await api(request, who).send(method, path, body);
+    expect.soft(answer.status, label).toBe(status);
+    expect
+      .soft(answer.body, label)
+      .toEqual({ title: expect.any(String), code, error: { message: expect.any(String) } });
+  }
 }
