@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { createStandIn, type StandIn } from '../server/server';
+import { createStandIn, type RequestLogEntry, type StandIn } from '../server/server';
 import type { SeededUser } from './seed';
 
 /** One stand-in server per worker, so parallel workers never share state. */
@@ -32,11 +32,21 @@ export const test = base.extend<{ server: StandIn & { url: string } }, { workerS
 export { expect };
 export { seedUser, type SeededUser } from './seed';
 
+/** The requests of one method the server received on one path (or on each path the pattern matches), in order. */
+export function requestsTo(server: StandIn, method: string, path: string | RegExp): RequestLogEntry[] {
+  return server.requests.filter(
+    (r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
+  );
+}
+
+/** The bodies of those requests, in order. */
+export function sent<T = unknown>(server: StandIn, method: string, path: string | RegExp): T[] {
+  return requestsTo(server, method, path).map((r) => r.body as T);
+}
+
 /** The bodies of the team requests (`PUT teams/<id>`) the server received for one team, in order. */
 export function teamPuts(server: StandIn, id: string): Record<string, unknown>[] {
-  return server.requests
-    .filter((r) => r.method === 'PUT' && r.path === `/teams/${id}`)
-    .map((r) => r.body as Record<string, unknown>);
+  return sent(server, 'PUT', `/teams/${id}`);
 }
 
 /** Opens the app with a stored login token, as after an earlier login. */

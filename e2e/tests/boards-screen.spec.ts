@@ -2,7 +2,7 @@ import { runClock } from '../support/clock';
 import { devices, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { StandIn } from '../server/server';
 import { expectAccessible } from '../support/axe';
-import { expect, openSignedIn, seedUser, test, type SeededUser } from '../support/fixtures';
+import { expect, openSignedIn, requestsTo, seedUser, teamPuts, test, type SeededUser } from '../support/fixtures';
 import { addMember, addShift, adminAndCrew } from '../support/seed';
 import { api } from '../support/server-api';
 
@@ -89,10 +89,7 @@ async function openGenerated(page: Page, server: StandIn, request: APIRequestCon
   return week;
 }
 
-const publishes = (server: StandIn, id: string) =>
-  server.requests.filter((r) => r.method === 'PUT' && r.path.startsWith(`/teams/${id}/solution/`));
-const teamPuts = (server: StandIn, id: string) =>
-  server.requests.filter((r) => r.method === 'PUT' && r.path === `/teams/${id}`).map((r) => r.body);
+const publishes = (server: StandIn, id: string) => requestsTo(server, 'PUT', new RegExp(`^/teams/${id}/solution/`));
 
 /** Runs of the satisfaction colour across the chart's rows: one per drawn column. */
 async function columns(chart: Locator): Promise<number> {

@@ -1,13 +1,12 @@
 import { addMember, seedNotification } from '../support/seed';
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/server';
-import { expect, openSignedIn, seedUser, test, type SeededUser } from '../support/fixtures';
+import { expect, openSignedIn, seedUser, sent, test, type SeededUser } from '../support/fixtures';
 
 const bell = (page: Page) => page.locator('app-notifications button.bell');
 const badge = (page: Page) => page.locator('app-notifications .mat-badge-content');
 const entries = (page: Page) => page.locator('.app-notifications-pane .entry');
-const userPuts = (server: StandIn, id: string) =>
-  server.requests.filter((r) => r.method === 'PUT' && r.path === `/user/${id}`).map((r) => r.body);
+const userPuts = (server: StandIn, id: string) => sent(server, 'PUT', `/user/${id}`);
 
 async function openPanel(page: Page): Promise<void> {
   await bell(page).click();

@@ -3,7 +3,7 @@ import type { StandIn } from '../server/server';
 import { expectAccessible } from '../support/axe';
 import { fixClock } from '../support/clock';
 import { addShift, adminAndCrew, publishedBoard } from '../support/seed';
-import { expect, openSignedIn, test, type SeededUser } from '../support/fixtures';
+import { expect, openSignedIn, sent, test, type SeededUser } from '../support/fixtures';
 import { finger, pointIn } from '../support/touch';
 
 // Wednesday 4 February 2026, 10:00 in Berlin (UTC+1): the board opens on Wednesday 11 February, in
@@ -25,8 +25,6 @@ const panel = (page: Page) => page.locator('app-board-actions .actions-panel');
 const action = (page: Page, name: string) => panel(page).getByRole('button', { name, exact: true });
 const question = (page: Page) => page.locator('app-confirm .app-overlay');
 const snack = (page: Page) => page.locator('.snackBar');
-const sent = (server: StandIn, method: string, path: RegExp) =>
-  server.requests.filter((r) => r.method === method && path.test(r.path)).map((r) => r.body);
 
 async function openBoard(page: Page, user: SeededUser): Promise<void> {
   await fixClock(page, NOW);

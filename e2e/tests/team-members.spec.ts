@@ -1,13 +1,10 @@
 import { devices, type Page } from '@playwright/test';
-import type { StandIn } from '../server/server';
 import { expectAccessible } from '../support/axe';
-import { expect, openSignedIn, seedUser, test, type SeededUser } from '../support/fixtures';
+import { expect, openSignedIn, seedUser, teamPuts, test, type SeededUser } from '../support/fixtures';
 import { addMember, addRole, adminAndCrew } from '../support/seed';
 
 const panels = (page: Page) => page.locator('app-members mat-expansion-panel.member');
 const panelOf = (page: Page, name: string) => panels(page).filter({ hasText: name });
-const teamPuts = (server: StandIn, id: string) =>
-  server.requests.filter((r) => r.method === 'PUT' && r.path === `/teams/${id}`).map((r) => r.body);
 
 /** Signs in, waits for the landing screen, then opens the members screen as its link does. */
 async function openMembers(page: Page, user: SeededUser): Promise<void> {
