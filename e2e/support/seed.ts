@@ -59,11 +59,21 @@ export function askToJoin(team: TeamRow, user: { _id: string }): void {
   team.pending.push(user._id);
 }
 
-/** Dana manages "Harbor Cafe" and is a member of Omer's "Night Bakery". */
-export function managerAndMember(server: StandIn) {
-  const user = seedUser(server, { firstName: 'Dana' });
+/** Dana (or the given user) manages "Harbor Cafe" (or the team of the given title). */
+export function adminWithTeam(
+  server: StandIn,
+  fields: Partial<SeededUser> & { language?: string } = {},
+  title = 'Harbor Cafe',
+) {
+  const user = seedUser(server, { firstName: 'Dana', ...fields });
+  const team = server.db.addTeam(title, user._id);
+  return { user, team };
+}
+
+/** Dana manages "Harbor Cafe" (or the team of the given title) and is a member of Omer's "Night Bakery". */
+export function managerAndMember(server: StandIn, title?: string) {
+  const { user, team: mine } = adminWithTeam(server, {}, title);
   const boss = seedUser(server, { firstName: 'Omer' });
-  const mine = server.db.addTeam('Harbor Cafe', user._id);
   const other = server.db.addTeam('Night Bakery', boss._id);
   addMember(other, user);
   return { user, boss, mine, other };
@@ -76,10 +86,9 @@ export function addRole(team: TeamRow, role: string, color: string): void {
 
 /** Dana (or the given admin) manages "Harbor Cafe", where Noa and Eli are employees. */
 export function adminAndCrew(server: StandIn, admin: Partial<SeededUser> & { language?: string } = {}) {
-  const user = seedUser(server, { firstName: 'Dana', ...admin });
+  const { user, team } = adminWithTeam(server, admin);
   const noa = seedUser(server, { firstName: 'Noa', lastName: 'Peretz' });
   const eli = seedUser(server, { firstName: 'Eli', lastName: 'Katz' });
-  const team = server.db.addTeam('Harbor Cafe', user._id);
   addMember(team, noa);
   addMember(team, eli);
   return { user, noa, eli, team };

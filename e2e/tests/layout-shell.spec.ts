@@ -1,4 +1,4 @@
-import { addMember } from '../support/seed';
+import { managerAndMember } from '../support/seed';
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { StandIn } from '../server/server';
@@ -21,16 +21,6 @@ const VIEWPORTS = [
     },
   },
 ];
-
-/** Admin of one team, member of another. */
-function adminAndMember(server: StandIn, title = 'Harbor Cafe') {
-  const user = seedUser(server, { firstName: 'Dana' });
-  const owner = seedUser(server, { firstName: 'Omer' });
-  const mine = server.db.addTeam(title, user._id);
-  const other = server.db.addTeam('Night Bakery', owner._id);
-  addMember(other, user);
-  return { user, mine, other };
-}
 
 const panel = (page: Page) => page.locator('mat-sidenav');
 const teamRows = (page: Page) => page.locator('app-side-nav .team');
@@ -55,7 +45,7 @@ for (const vp of VIEWPORTS) {
     test.use(vp.use);
 
     test('shows both teams and switching swaps the tabs; the view choice stays', async ({ page, server }) => {
-      const { user, mine, other } = adminAndMember(server);
+      const { user, mine, other } = managerAndMember(server);
       await openSignedIn(page, user);
       await expect(page).toHaveURL(/#\/solutions$/);
       await expect(tabs(page)).toHaveText(['Team', 'Scheduler', 'Preferences', 'Boards']);
@@ -104,7 +94,7 @@ for (const vp of VIEWPORTS) {
     });
 
     test('Refresh reloads the current team and shows the boards', async ({ page, server }) => {
-      const { user, mine } = adminAndMember(server);
+      const { user, mine } = managerAndMember(server);
       await openSignedIn(page, user, 'help');
       await expect(page).toHaveURL(/#\/solutions$/);
       await page.evaluate(() => (location.hash = '#/help'));
@@ -136,7 +126,7 @@ for (const vp of VIEWPORTS) {
     });
 
     test('a team deleted on the server shows "Team not found" and OK reloads', async ({ page, server }) => {
-      const { user, other } = adminAndMember(server);
+      const { user, other } = managerAndMember(server);
       await openSignedIn(page, user);
       await expect(page).toHaveURL(/#\/solutions$/);
       server.db.teams.delete(other._id);
@@ -154,7 +144,7 @@ for (const vp of VIEWPORTS) {
     });
 
     test('Log out closes the connection and shows the access page', async ({ page, server }) => {
-      const { user } = adminAndMember(server);
+      const { user } = managerAndMember(server);
       await openSignedIn(page, user);
       await expect(page).toHaveURL(/#\/solutions$/);
       await expect.poll(() => server.realtime.log.filter((e) => e.event === 'storeClientInfo').length).toBe(1);
@@ -191,7 +181,7 @@ for (const vp of VIEWPORTS) {
     });
 
     test('a start at "#/search" keeps its menu entry open after the load moves on', async ({ page, server }) => {
-      const { user } = adminAndMember(server);
+      const { user } = managerAndMember(server);
       await openSignedIn(page, user, 'search');
       await expect(page).toHaveURL(/#\/solutions$/);
       await openPanel(page);
@@ -216,7 +206,7 @@ for (const vp of VIEWPORTS) {
 
     test('a team title made of markup shows as text and runs nothing', async ({ page, server }) => {
       const hostile = '<img src=x onerror=alert(1)>';
-      const { user } = adminAndMember(server, hostile);
+      const { user } = managerAndMember(server, hostile);
       const dialogs: string[] = [];
       page.on('dialog', (d) => {
         dialogs.push(d.message());
@@ -235,7 +225,7 @@ for (const vp of VIEWPORTS) {
 
 test.describe('layout shell panel rule', () => {
   test('crossing 960 px opens and closes the panel whatever was done before', async ({ page, server }) => {
-    const { user } = adminAndMember(server);
+    const { user } = managerAndMember(server);
     await page.setViewportSize({ width: 961, height: 800 });
     await openSignedIn(page, user);
     await expect(page).toHaveURL(/#\/solutions$/);
@@ -299,7 +289,7 @@ test.describe('layout shell toolbar and tabs (phone)', () => {
   });
 
   test('each navigation scrolls the content back to the top', async ({ page, server }) => {
-    const { user } = adminAndMember(server);
+    const { user } = managerAndMember(server);
     await openSignedIn(page, user);
     await expect(page).toHaveURL(/#\/solutions$/);
     // The landing screen's calendar scrolls itself to its first hour once drawn: let it settle first.
@@ -320,7 +310,7 @@ test.describe('layout shell toolbar and tabs (phone)', () => {
   });
 
   test('the tab of the shown screen is active and bold, none elsewhere', async ({ page, server }) => {
-    const { user } = adminAndMember(server);
+    const { user } = managerAndMember(server);
     await openSignedIn(page, user);
     await expect(page).toHaveURL(/#\/solutions$/);
     const active = page.locator('app-home a[mat-tab-link].mdc-tab--active');

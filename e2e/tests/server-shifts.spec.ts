@@ -1,4 +1,4 @@
-import { addMember, addShift } from '../support/seed';
+import { addMember, addRole, addShift } from '../support/seed';
 import { expect, seedUser, test } from '../support/fixtures';
 import { api, expectRefusals, listen, type Refusal } from '../support/server-api';
 
@@ -11,7 +11,7 @@ function crew(server: Parameters<typeof seedUser>[0]) {
     seedUser(server, { firstName }),
   );
   const team = server.db.addTeam('Night Crew', ada._id);
-  team.roles.push({ role: 'Cook', color: '#e91e63' });
+  addRole(team, 'Cook', '#e91e63');
   team.labels.push('Night');
   addMember(team, ben);
   addMember(team, cy);

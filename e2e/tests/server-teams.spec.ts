@@ -1,4 +1,4 @@
-import { addMember } from '../support/seed';
+import { addMember, addRole, askToJoin } from '../support/seed';
 import { expect, seedUser, test } from '../support/fixtures';
 import { api, expectRefusals, listen, type Refusal } from '../support/server-api';
 
@@ -165,8 +165,8 @@ test.describe('stand-in server: team paths', () => {
     const ben = seedUser(server, { firstName: 'Ben' });
     const team = server.db.addTeam('Night Crew', ada._id);
     const id = team._id;
-    team.pending.push(ben._id);
-    team.roles.push({ role: 'Cook', color: '#123456' });
+    askToJoin(team, ben);
+    addRole(team, 'Cook', '#123456');
     const [adaLive, benLive] = [await listen(server, ada), await listen(server, ben)];
     const asAda = api(request, ada);
 
