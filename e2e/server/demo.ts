@@ -9,11 +9,23 @@ const PASSWORD = 'demo1234';
 const at = (day: Date, hour: number) =>
   format(new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour), "yyyy-MM-dd'T'HH:mm:ssxxx");
 
+/** One demo user's sign-in: the e-mail and password to type, or a login token to store. */
+export interface DemoSignIn {
+  _id: string;
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  token: string;
+  /** The name with "(admin)" for the admin, as the start line lists it. */
+  who: string;
+}
+
 /**
  * A small world to look around in: an admin and three members of one team, and a week of shifts
  * with mixed preferences in the week the board opens on (a week from today). Answers the sign-ins.
  */
-export function seedDemo(standIn: StandIn, today = new Date()): { email: string; password: string; who: string }[] {
+export function seedDemo(standIn: StandIn, today = new Date()): DemoSignIn[] {
   const db = standIn.db;
   const person = (firstName: string, lastName: string, email: string) =>
     db.addUser({ email, password: PASSWORD, firstName, lastName });
@@ -49,8 +61,12 @@ export function seedDemo(standIn: StandIn, today = new Date()): { email: string;
     }
   }
   return [admin, ...members.map((m) => m.user)].map((u, i) => ({
+    _id: u._id,
     email: u.email,
     password: PASSWORD,
+    firstName: u.firstName,
+    lastName: u.lastName,
+    token: standIn.tokens.sign(u._id),
     who: `${u.firstName} ${u.lastName}` + (i === 0 ? ' (admin)' : ''),
   }));
 }

@@ -285,15 +285,7 @@ test.describe('scheduler board', () => {
 
   test('the demo world fills next week', async ({ page, server }) => {
     const [maya] = seedDemo(server, NOW);
-    const row = server.db.userByEmail(maya.email)!;
-    const user: SeededUser = {
-      ...maya,
-      _id: row._id,
-      firstName: row.firstName,
-      lastName: row.lastName,
-      token: server.tokens.sign(row._id),
-    };
-    await openBoard(page, user);
+    await openBoard(page, maya);
     await expect(shifts(page)).toHaveCount(3);
     await board(page).locator('.fc-timeGridWeek-button').click();
     await expect(shifts(page)).toHaveCount(17);
@@ -307,11 +299,15 @@ test.describe('scheduler board accessibility', () => {
 
   for (const language of ['en', 'he']) {
     test(`board and shift dialog (${language})`, async ({ page, server }) => {
-      const { ada, team } = crew(server, { language });
-      addShift(team, { start: '2026-02-11T08:00:00+01:00', end: '2026-02-11T15:00:00+01:00', capacity: 2 });
-      addShift(team, { start: '2026-02-12T15:00:00+01:00', end: '2026-02-12T22:00:00+01:00', capacity: 2 });
-      team.shifts[0].employees![1]['preference'] = 'BLOCKED';
-      team.shifts[1].employees![0]['preference'] = 'NOT_PREFERRED';
+      const { ada, ben, cy, team } = crew(server, { language });
+      addShift(team, { start: '2026-02-11T08:00:00+01:00', end: '2026-02-11T15:00:00+01:00', capacity: 2 }, [
+        ben,
+        [cy, 'BLOCKED'],
+      ]);
+      addShift(team, { start: '2026-02-12T15:00:00+01:00', end: '2026-02-12T22:00:00+01:00', capacity: 2 }, [
+        [ben, 'NOT_PREFERRED'],
+        cy,
+      ]);
       await openBoard(page, ada);
       await expect(shifts(page)).toHaveCount(1);
       await page.screenshot({ path: `/tmp/shots/board-day-${language}.png`, fullPage: true });
