@@ -4,7 +4,7 @@ import type { StandIn } from '../server/server';
 import { expectAccessible } from '../support/axe';
 import { expect, openSignedIn, requestsTo, seedUser, teamPuts, test, type SeededUser } from '../support/fixtures';
 import { addMember, addShift, adminAndCrew } from '../support/seed';
-import { api } from '../support/server-api';
+import { generate } from '../support/server-api';
 
 // Wednesday 4 February 2026, 10:00 in Jerusalem (UTC+2): the board opens on that day, week "62026".
 const NOW = new Date('2026-02-04T10:00:00+02:00');
@@ -37,25 +37,6 @@ function boardWeek(server: StandIn, language?: string) {
   return { ...crew, eve, id: crew.team._id };
 }
 
-/**
- * Automatic scheduling of the week as the admin's app asks for it. The engine answers a moment later;
- * unless the admin's app is there to hear it, this waits until the board is stored.
- */
-async function generate(
-  request: APIRequestContext,
-  admin: SeededUser,
-  team: { _id: string; vorns: { solution?: unknown }[] },
-  live = false,
-) {
-  const asAdmin = api(request, admin);
-  const run = await asAdmin.post(`teams/${team._id}/vorn`, WEEK);
-  expect(run.status).toBe(200);
-  expect((await asAdmin.post('engine/send-board', run.body)).status).toBe(200);
-  if (!live) {
-    await expect.poll(() => team.vorns.at(-1)?.solution).toBeTruthy();
-  }
-}
-
 async function openBoards(page: Page, user: SeededUser): Promise<void> {
   // A running clock: the chart animates its columns into place.
   await runClock(page, NOW);
@@ -83,7 +64,7 @@ async function action(page: Page, name: string): Promise<void> {
 /** The week generated before the admin opens the board, which shows Wednesday's two shifts. */
 async function openGenerated(page: Page, server: StandIn, request: APIRequestContext, language?: string) {
   const week = boardWeek(server, language);
-  await generate(request, week.user, week.team);
+  await generate(request, week.user, week.team, WEEK);
   await openBoards(page, week.user);
   await expect(events(page)).toHaveCount(2);
   return week;
@@ -130,7 +111,7 @@ test.describe('boards screen', () => {
     await expect(page.locator('app-solutions .legend li')).toHaveText(['Assigned', 'Not Assigned', 'Admin View']);
 
     await expect.poll(() => server.realtime.socketsOf(user._id).length).toBe(1);
-    await generate(request, user, team, true);
+    await generate(request, user, team, WEEK, true);
     // The solution arrives live: the admin is listed on no shift, so the admin view is all grey.
     await expect(events(page)).toHaveCount(2);
     expect(await colors(page)).toEqual([GREY, GREY]);
@@ -163,7 +144,7 @@ test.describe('boards screen', () => {
     request,
   }) => {
     const { user, noa, id, team } = boardWeek(server);
-    await generate(request, user, team);
+    await generate(request, user, team, WEEK);
 
     const other = await browser.newContext({ ...devices['Pixel 7'], baseURL: server.url, timezoneId: ZONE });
     const member = await other.newPage();
