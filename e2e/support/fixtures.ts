@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { createStandIn, type RequestLogEntry, type StandIn } from '../server/server';
+import { fixClock } from './clock';
 import type { SeededUser } from './seed';
 
 /** One stand-in server per worker, so parallel workers never share state. */
@@ -67,6 +68,28 @@ export async function openTeamScreen(page: Page, user: SeededUser): Promise<void
   await page.locator('app-home a[mat-tab-link][href="#/team"]').click();
   await expect(page).toHaveURL(/#\/team$/);
   await expect(page.locator('app-team mat-card')).toBeVisible();
+}
+
+/** With the page's clock fixed at `now`, signed in as the admin on the shift board ("#/scheduler"), its week drawn. */
+export async function openBoard(page: Page, user: SeededUser, now: Date, title?: string): Promise<void> {
+  await fixClock(page, now);
+  await openSignedIn(page, user);
+  await expect(page).toHaveURL(/#\/solutions$/);
+  await page.locator('app-home a[mat-tab-link]').nth(1).click();
+  await expect(page).toHaveURL(/#\/scheduler$/);
+  const shown = page.locator('app-arrange .fc-toolbar-title');
+  await (title === undefined ? expect(shown).toBeVisible() : expect(shown).toHaveText(title));
+}
+
+/** Opens the side menu (when closed) and waits until it has slid in, its last entry in view. */
+export async function openMenu(page: Page): Promise<void> {
+  const panel = page.locator('mat-sidenav');
+  if (!(await panel.evaluate((e) => e.classList.contains('mat-drawer-opened')))) {
+    await page.locator('mat-toolbar button.menu').click();
+  }
+  await expect(panel).toHaveClass(/mat-drawer-opened/);
+  await expect(panel).toHaveCSS('transform', 'none');
+  await expect(page.locator('app-side-nav .logout')).toBeInViewport({ ratio: 1 });
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/axe';
-import { expect, openSignedIn, requestsTo, seedUser, test } from '../support/fixtures';
+import { expect, openMenu, openSignedIn, requestsTo, seedUser, test } from '../support/fixtures';
 import { managerAndMember } from '../support/seed';
 
 const THANKS = 'We appreciate your feedback, Thank you !';
@@ -8,8 +8,7 @@ const THANKS = 'We appreciate your feedback, Thank you !';
 /** Signed in, then to a screen the way a user goes: the side navigation's entry. */
 async function openFromMenu(page: Page, screen: 'contact' | 'help'): Promise<void> {
   await expect(page).toHaveURL(/#\/(solutions|search)$/);
-  await page.locator('app-layout button.menu').click();
-  await expect(page.locator('mat-sidenav')).toHaveClass(/mat-drawer-opened/);
+  await openMenu(page);
   await page.locator(`app-side-nav a[href$="/${screen}"]`).click();
   await expect(page).toHaveURL(new RegExp(`#/${screen}$`));
   await expect(page.locator('mat-sidenav')).toBeHidden();

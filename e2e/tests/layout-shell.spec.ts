@@ -2,7 +2,7 @@ import { managerAndMember } from '../support/seed';
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { StandIn } from '../server/server';
-import { expect, openSignedIn, seedUser, test } from '../support/fixtures';
+import { expect, openMenu, openSignedIn, seedUser, test } from '../support/fixtures';
 
 const hebrew: Record<string, string> = JSON.parse(readFileSync('public/assets/i18n/he.json', 'utf8'));
 
@@ -30,16 +30,6 @@ const profileGets = (server: StandIn, withToken: boolean) =>
 const teamGets = (server: StandIn, id: string) =>
   server.requests.filter((r) => r.method === 'GET' && r.path === `/teams/${id}`).length;
 
-async function openPanel(page: Page): Promise<void> {
-  if (!(await panel(page).evaluate((e) => e.classList.contains('mat-drawer-opened')))) {
-    await page.locator('mat-toolbar button.menu').click();
-  }
-  await expect(panel(page)).toHaveClass(/mat-drawer-opened/);
-  // Settled once the slide-in is over.
-  await expect(panel(page)).toHaveCSS('transform', 'none');
-  await expect(page.locator('app-side-nav .logout')).toBeInViewport({ ratio: 1 });
-}
-
 for (const vp of VIEWPORTS) {
   test.describe(`layout shell (${vp.name})`, () => {
     test.use(vp.use);
@@ -54,7 +44,7 @@ for (const vp of VIEWPORTS) {
       const view = await page.evaluate(() => [localStorage.getItem('VIEW_TYPE'), localStorage.getItem('VIEW_VALUE')]);
       await page.screenshot({ path: `/tmp/shots/layout-${vp.name}-start.png` });
 
-      await openPanel(page);
+      await openMenu(page);
       await expect(teamRows(page).locator('.title')).toHaveText(['Harbor Cafe', 'Night Bakery']);
       await page.screenshot({ path: `/tmp/shots/layout-${vp.name}-panel-open.png` });
 
@@ -100,7 +90,7 @@ for (const vp of VIEWPORTS) {
       await page.evaluate(() => (location.hash = '#/help'));
       await expect(page).toHaveURL(/#\/help$/);
       const before = teamGets(server, mine._id);
-      await openPanel(page);
+      await openMenu(page);
       await page.getByRole('button', { name: 'Refresh' }).click();
       await expect(page).toHaveURL(/#\/solutions$/);
       await expect.poll(() => teamGets(server, mine._id)).toBe(before + 1);
@@ -113,7 +103,7 @@ for (const vp of VIEWPORTS) {
       await expect(page).toHaveURL(/#\/search$/);
       await expect(page.locator('app-home')).toBeVisible();
       await expect(tabs(page)).toHaveCount(0);
-      await openPanel(page);
+      await openMenu(page);
       await expect(teamRows(page)).toHaveCount(0);
       await expect(page.locator('app-side-nav mat-divider')).toHaveCount(1);
       // Shown URL /search: its menu entry opens without a navigation.
@@ -130,7 +120,7 @@ for (const vp of VIEWPORTS) {
       await openSignedIn(page, user);
       await expect(page).toHaveURL(/#\/solutions$/);
       server.db.teams.delete(other._id);
-      await openPanel(page);
+      await openMenu(page);
       const profiles = () => profileGets(server, true);
       const before = profiles();
       await teamRows(page).nth(1).click();
@@ -139,7 +129,7 @@ for (const vp of VIEWPORTS) {
       await expect(tabs(page)).toHaveCount(4);
       await page.getByRole('button', { name: 'OK' }).click();
       await expect.poll(profiles).toBeGreaterThan(before);
-      await openPanel(page);
+      await openMenu(page);
       await expect(teamRows(page).locator('.title')).toHaveText(['Harbor Cafe']);
     });
 
@@ -148,7 +138,7 @@ for (const vp of VIEWPORTS) {
       await openSignedIn(page, user);
       await expect(page).toHaveURL(/#\/solutions$/);
       await expect.poll(() => server.realtime.log.filter((e) => e.event === 'storeClientInfo').length).toBe(1);
-      await openPanel(page);
+      await openMenu(page);
       await page.getByRole('button', { name: 'Log-Out' }).click();
       await expect(page).toHaveURL(/#\/access$/);
       await expect(page.locator('app-access')).toBeVisible();
@@ -173,7 +163,7 @@ for (const vp of VIEWPORTS) {
         hebrew['PREFERENCES'],
         hebrew['SOLUTIONS'],
       ]);
-      await openPanel(page);
+      await openMenu(page);
       await expect(page.getByRole('button', { name: hebrew['REFRESH'] })).toBeVisible();
       await expect(page.getByRole('button', { name: hebrew['LOG OUT'] })).toBeVisible();
       expect(await page.locator('app-layout .frame').getAttribute('dir')).toBe('ltr');
@@ -184,7 +174,7 @@ for (const vp of VIEWPORTS) {
       const { user } = managerAndMember(server);
       await openSignedIn(page, user, 'search');
       await expect(page).toHaveURL(/#\/solutions$/);
-      await openPanel(page);
+      await openMenu(page);
       const search = page.getByRole('link', { name: 'Search team' });
       const create = page.getByRole('link', { name: 'Create Team' });
       await expect(search).toHaveClass(/open/);
@@ -196,7 +186,7 @@ for (const vp of VIEWPORTS) {
       await expect(page).toHaveURL(/#\/search$/);
       await expect(search).toHaveClass(/open/);
       // Pressed on its own screen: it closes and nothing navigates, so a phone's panel stays open.
-      await openPanel(page);
+      await openMenu(page);
       await search.click();
       await expect(search).not.toHaveClass(/open/);
       await expect(page).toHaveURL(/#\/search$/);
@@ -214,7 +204,7 @@ for (const vp of VIEWPORTS) {
       });
       await openSignedIn(page, user);
       await expect(page).toHaveURL(/#\/solutions$/);
-      await openPanel(page);
+      await openMenu(page);
       await expect(teamRows(page).nth(0).locator('.title')).toHaveText('<img src=x oner...');
       await expect(teamRows(page).nth(0)).toHaveAttribute('title', hostile);
       await expect(page.locator('img[src="x"]')).toHaveCount(0);
