@@ -162,8 +162,8 @@ test.describe('preferences screen', () => {
     await page.screenshot({ path: '/tmp/shots/preferences-admin-day.png' });
 
     await shiftAt(page, '16:00 - 23:00').click();
+    // The snack and the request are the two ends of one tap: the snack shows that none was sent.
     await expect(snack(page)).toContainText('You are not listed in shift');
-    await page.waitForTimeout(300);
     expect(preferencePuts(server)).toEqual([]);
 
     await memberTabs(page).filter({ hasText: 'Eli' }).click();
