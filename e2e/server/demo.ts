@@ -1,6 +1,7 @@
 import { addDays, format, startOfWeek } from 'date-fns';
 import { memberRow } from './db';
 import type { StandIn } from './server';
+import type { SignIn } from './tokens';
 import { PREFERENCE_COLORS, addShift, setPreference, type Preference } from './shifts';
 
 const PASSWORD = 'demo1234';
@@ -9,15 +10,8 @@ const PASSWORD = 'demo1234';
 const at = (day: Date, hour: number) =>
   format(new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour), "yyyy-MM-dd'T'HH:mm:ssxxx");
 
-/** One demo user's sign-in: the e-mail and password to type, or a login token to store. */
-export interface DemoSignIn {
-  _id: string;
-  email: string;
-  password: string;
-  firstName: string;
-  lastName: string;
-  token: string;
-  /** The name with "(admin)" for the admin, as the start line lists it. */
+/** One demo user's sign-in, with the name and "(admin)" for the admin, as the start line lists it. */
+export interface DemoSignIn extends SignIn {
   who: string;
 }
 

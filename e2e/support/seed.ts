@@ -1,17 +1,11 @@
 import { memberRow, newId, type NotificationRow, type TeamRow, type VornRow } from '../server/db';
 import { shiftRow, type ShiftFields } from '../server/shifts';
 import type { StandIn } from '../server/server';
+import type { SignIn } from '../server/tokens';
 
 export { addShift, setPreference, type Listed, type ShiftFields } from '../server/shifts';
 
-export interface SeededUser {
-  _id: string;
-  email: string;
-  password: string;
-  firstName: string;
-  lastName: string;
-  token: string;
-}
+export type SeededUser = SignIn;
 
 let counter = 0;
 
