@@ -1,10 +1,8 @@
 import { Router } from 'express';
-import { randomBytes } from 'node:crypto';
 import { checkPassword, hashPassword, type Db } from './db';
+import { newPasswordFits } from './checks';
 import { fail } from './errors';
 import type { Tokens } from './tokens';
-
-const RESET_LIFETIME_MS = 60 * 60 * 1000;
 
 /** The reset token made last, as a test reads it instead of a mailbox. */
 export function lastResetToken(db: Db): string | undefined {
@@ -48,8 +46,7 @@ export function authRoutes(db: Db, tokens: Tokens, state: { publicUrl: string })
       res.json({ code: 1 });
       return;
     }
-    const token = randomBytes(24).toString('hex');
-    db.resets.set(token, { token, userId: user._id, expires: Date.now() + RESET_LIFETIME_MS, used: false });
+    const token = db.addReset(user._id);
     console.log(`reset link for ${user.email}: ${state.publicUrl}/#/resetPass/${token}`);
     res.json({ code: 2 });
   });
@@ -67,7 +64,7 @@ export function authRoutes(db: Db, tokens: Tokens, state: { publicUrl: string })
     const row = usable(req.params.token);
     const user = row && db.users.get(row.userId);
     const newPass = text(req.body?.newPass);
-    if (!row || !user || newPass.length < 8 || newPass.length > 16) {
+    if (!row || !user || !newPasswordFits(newPass)) {
       res.json({ approved: false });
       return;
     }

@@ -43,6 +43,11 @@ export function guarded(res: Response, work: () => void): void {
   }
 }
 
+/** A new password as the change-password dialog and the reset screen take it: 8-16 characters. */
+export function newPasswordFits(value: unknown): value is string {
+  return typeof value === 'string' && value.length >= 8 && value.length <= 16;
+}
+
 /** A number, or null for an emptied input. */
 export function numberOrNull(body: Body, field: string): number | null {
   const value = body[field];

@@ -81,6 +81,17 @@ export interface ResetRow {
   used: boolean;
 }
 
+/** A run still waiting for its board, or for the engine once the board is sent. Never part of a team record. */
+export interface WaitingRun {
+  /** The week it was asked for. */
+  relevance: string;
+  sent: boolean;
+  /** The engine's timer once the board is sent. */
+  timer?: NodeJS.Timeout;
+}
+
+const RESET_LIFETIME_MS = 60 * 60 * 1000;
+
 export function newId(): string {
   return randomBytes(12).toString('hex');
 }
@@ -104,11 +115,23 @@ export class Db {
   users = new Map<string, UserRow>();
   teams = new Map<string, TeamRow>();
   resets = new Map<string, ResetRow>();
+  /** Automatic scheduling runs not yet solved, by run id. */
+  waiting = new Map<string, WaitingRun>();
 
   reset(): void {
     this.users.clear();
     this.teams.clear();
     this.resets.clear();
+    // A run of an earlier test must not be solved into this one.
+    this.waiting.forEach((run) => clearTimeout(run.timer));
+    this.waiting.clear();
+  }
+
+  /** A password reset for the user, usable for an hour; answers its token, as the mailed link carries it. */
+  addReset(userId: string): string {
+    const token = randomBytes(24).toString('hex');
+    this.resets.set(token, { token, userId, expires: Date.now() + RESET_LIFETIME_MS, used: false });
+    return token;
   }
 
   userByEmail(email: string): UserRow | undefined {

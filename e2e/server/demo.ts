@@ -1,6 +1,7 @@
 import { addDays, format, startOfWeek } from 'date-fns';
 import { memberRow } from './db';
 import type { StandIn } from './server';
+import type { SignIn } from './tokens';
 import { PREFERENCE_COLORS, addShift, setPreference, type Preference } from './shifts';
 
 const PASSWORD = 'demo1234';
@@ -9,11 +10,16 @@ const PASSWORD = 'demo1234';
 const at = (day: Date, hour: number) =>
   format(new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour), "yyyy-MM-dd'T'HH:mm:ssxxx");
 
+/** One demo user's sign-in, with the name and "(admin)" for the admin, as the start line lists it. */
+export interface DemoSignIn extends SignIn {
+  who: string;
+}
+
 /**
  * A small world to look around in: an admin and three members of one team, and a week of shifts
  * with mixed preferences in the week the board opens on (a week from today). Answers the sign-ins.
  */
-export function seedDemo(standIn: StandIn, today = new Date()): { email: string; password: string; who: string }[] {
+export function seedDemo(standIn: StandIn, today = new Date()): DemoSignIn[] {
   const db = standIn.db;
   const person = (firstName: string, lastName: string, email: string) =>
     db.addUser({ email, password: PASSWORD, firstName, lastName });
@@ -49,8 +55,12 @@ export function seedDemo(standIn: StandIn, today = new Date()): { email: string;
     }
   }
   return [admin, ...members.map((m) => m.user)].map((u, i) => ({
+    _id: u._id,
     email: u.email,
     password: PASSWORD,
+    firstName: u.firstName,
+    lastName: u.lastName,
+    token: standIn.tokens.sign(u._id),
     who: `${u.firstName} ${u.lastName}` + (i === 0 ? ' (admin)' : ''),
   }));
 }

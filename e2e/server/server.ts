@@ -5,8 +5,10 @@ import { authRoutes } from './auth-routes';
 import { contactRoutes, type LetterRow } from './contact-routes';
 import { Db } from './db';
 import { fail, failures } from './errors';
+import { Notifier } from './notify';
 import { shiftRoutes } from './shift-routes';
 import { Realtime } from './socket';
+import { TeamKit } from './teams/kit';
 import { teamRoutes } from './team-routes';
 import { Tokens } from './tokens';
 import { uploadRoutes } from './upload-routes';
@@ -69,11 +71,13 @@ export function createStandIn(appDir: string, publicUrl: () => string): StandIn 
   });
   api.use(authRoutes(db, tokens, state));
   api.use(userRoutes(db, tokens));
-  api.use(teamRoutes(db, tokens, realtime));
-  api.use(shiftRoutes(db, tokens, realtime));
+  // One kit for the team paths: their records, notifier and shared checks.
+  const kit = new TeamKit(db, new Notifier(db, realtime));
+  api.use(teamRoutes(kit, tokens));
+  api.use(shiftRoutes(kit, tokens));
   api.use(uploadRoutes(db, tokens));
   api.use(contactRoutes(db, tokens, letters));
-  api.use(vornRoutes(db, tokens, realtime));
+  api.use(vornRoutes(kit, tokens));
   api.use((_req, res) => fail(res, 404, 'Not found', 'No such path', 'NotFound'));
   app.use('/api', api);
   app.use('/api', failures);

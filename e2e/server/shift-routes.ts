@@ -1,11 +1,9 @@
 import { Router, type Response } from 'express';
-import type { Db, ShiftRow, TeamRow, UserRow } from './db';
-import { guarded, isBody, need, text, type Body } from './checks';
-import { fail } from './errors';
-import { Notifier } from './notify';
+import type { ShiftRow, TeamRow, UserRow } from './db';
+import { isBody, need, text, type Body } from './checks';
 import { addShift, entryOf, isPreference } from './shifts';
-import type { Realtime } from './socket';
-import { currentUser, type Tokens } from './tokens';
+import type { TeamKit } from './teams/kit';
+import type { Tokens } from './tokens';
 
 /** An ISO 8601 date-time text; answers its instant. */
 function instant(body: Body, field: string): number {
@@ -22,14 +20,8 @@ function times(body: Body): { start: string; end: string } {
 }
 
 /** Role, capacity and labels of a shift, each one the team has. */
-function details(team: TeamRow, body: Body) {
-  const role = text(body, 'role');
-  need(
-    team.roles.some((r) => r.role === role),
-    'The team has no such role',
-    404,
-    'RoleNotFound',
-  );
+function details(kit: TeamKit, team: TeamRow, body: Body) {
+  const { role } = kit.roleNamed(team, body);
   const capacity = body['capacity'];
   need(typeof capacity === 'number' && Number.isInteger(capacity) && capacity >= 1, '"capacity" must be 1 or more');
   const labels = body['labels'];
@@ -41,53 +33,42 @@ function details(team: TeamRow, body: Body) {
 }
 
 /** The paths on a team's board shifts. Every answer is `{team}`. */
-export function shiftRoutes(db: Db, tokens: Tokens, realtime: Realtime): Router {
+export function shiftRoutes(kit: TeamKit, tokens: Tokens): Router {
+  const { db, notifier } = kit;
   const r = Router();
-  const notifier = new Notifier(db, realtime);
   r.use('/teams/:id/shifts', tokens.requireUser(db));
 
-  const answer = (team: TeamRow) => ({ team: db.teamRecord(team) });
-  const admin = (team: TeamRow, caller: UserRow) =>
-    need(team.admin === caller._id, 'Only the team admin may do this', 403, 'NotAdmin');
-
   /** Runs the work on the path's team, when there is one and the caller holds it. */
-  const onTeam = (res: Response, id: string, work: (team: TeamRow, caller: UserRow) => void) => {
-    const team = db.teams.get(id);
-    if (!team) {
-      fail(res, 404, 'Team not found', 'No team with this id', 'TeamNotFound');
-      return;
-    }
-    guarded(res, () => {
-      const caller = currentUser(res);
-      need(db.holds(caller._id, team._id), 'You are not a member of this team', 403, 'NotMember');
+  const onTeam = (res: Response, id: string, work: (team: TeamRow, caller: UserRow) => void) =>
+    kit.onTeam(res, id, (team, caller) => {
+      kit.member(team, caller);
       work(team, caller);
     });
-  };
   const shiftOf = (team: TeamRow, id: string): ShiftRow => {
     const shift = team.shifts.find((s) => s._id === id);
     need(shift, 'No such shift', 404, 'ShiftNotFound');
     return shift;
   };
 
-  r.get('/teams/:id/shifts', (req, res) => onTeam(res, req.params.id, (team) => res.json(answer(team))));
+  r.get('/teams/:id/shifts', (req, res) => onTeam(res, req.params.id, (team) => res.json(kit.answer(team))));
 
   r.post('/teams/:id/shifts', (req, res) =>
     onTeam(res, req.params.id, (team, caller) => {
-      admin(team, caller);
+      kit.admin(team, caller);
       need(isBody(req.body), 'The body must be a shift');
-      addShift(team, details(team, req.body));
-      res.status(201).json(answer(team));
+      addShift(team, details(kit, team, req.body));
+      res.status(201).json(kit.answer(team));
     }),
   );
 
   // Before the single-shift path, which would take "removeAll" for an id.
   r.put('/teams/:id/shifts/removeAll', (req, res) =>
     onTeam(res, req.params.id, (team, caller) => {
-      admin(team, caller);
+      kit.admin(team, caller);
       need(Array.isArray(req.body), 'The body must be a list of shifts');
       const ids = new Set((req.body as unknown[]).map((s) => (isBody(s) ? s['_id'] : undefined)));
       team.shifts = team.shifts.filter((s) => !ids.has(s._id));
-      res.json(answer(team));
+      res.json(kit.answer(team));
     }),
   );
 
@@ -97,9 +78,9 @@ export function shiftRoutes(db: Db, tokens: Tokens, realtime: Realtime): Router 
       need(isBody(body), 'The body must be a shift request');
       const shift = shiftOf(team, req.params.shiftId);
       if (body['request'] === 100) {
-        admin(team, caller);
+        kit.admin(team, caller);
         // Times alone after a drag, or every detail from the shift dialog.
-        Object.assign(shift, 'role' in body ? details(team, body) : times(body));
+        Object.assign(shift, 'role' in body ? details(kit, team, body) : times(body));
       } else if (body['request'] === 0) {
         const member = text(body, 'member');
         need(
@@ -120,16 +101,16 @@ export function shiftRoutes(db: Db, tokens: Tokens, realtime: Realtime): Router 
       } else {
         need(false, 'Unknown shift request', 400, 'UnknownRequest');
       }
-      res.json(answer(team));
+      res.json(kit.answer(team));
     }),
   );
 
   r.delete('/teams/:id/shifts/:shiftId', (req, res) =>
     onTeam(res, req.params.id, (team, caller) => {
-      admin(team, caller);
+      kit.admin(team, caller);
       const shift = shiftOf(team, req.params.shiftId);
       team.shifts = team.shifts.filter((s) => s !== shift);
-      res.json(answer(team));
+      res.json(kit.answer(team));
     }),
   );
 

@@ -12,7 +12,7 @@ export function isPreference(value: unknown): value is Preference {
  * role is the shift's role, and for the general role "Employee" every member but the admin. The
  * list is fixed when the shift is made; members who join later are not added to it.
  */
-export function listedMembers(team: TeamRow, role: string): string[] {
+function listedMembers(team: TeamRow, role: string): string[] {
   return team.members
     .filter((m) => m.member !== team.admin && (role === 'Employee' || m.role.roleName === role))
     .map((m) => m.member);
@@ -28,6 +28,19 @@ export interface ShiftFields {
 
 const text = (at: string | Date) => (typeof at === 'string' ? at : at.toISOString());
 
+/** A shift row of the fields: role "Employee", capacity 1 and the label "Default" unless given. */
+export function shiftRow(fields: ShiftFields, employees: Record<string, unknown>[] = []): ShiftRow {
+  return {
+    _id: newId(),
+    role: fields.role ?? 'Employee',
+    start: text(fields.start),
+    end: text(fields.end),
+    capacity: fields.capacity ?? 1,
+    labels: [...(fields.labels ?? ['Default'])],
+    employees,
+  };
+}
+
 /** A member to list on a seeded shift, with a preference ("PREFERRED" unless given). */
 export type Listed = { _id: string } | [{ _id: string }, Preference];
 
@@ -36,19 +49,13 @@ export type Listed = { _id: string } | [{ _id: string }, Preference];
  * starting as "PREFERRED" unless given.
  */
 export function addShift(team: TeamRow, fields: ShiftFields, listed?: Listed[]): ShiftRow {
-  const role = fields.role ?? 'Employee';
   const entries: [string, Preference][] = listed
     ? listed.map((entry) => (Array.isArray(entry) ? [entry[0]._id, entry[1]] : [entry._id, 'PREFERRED']))
-    : listedMembers(team, role).map((member) => [member, 'PREFERRED']);
-  const row: ShiftRow = {
-    _id: newId(),
-    role,
-    start: text(fields.start),
-    end: text(fields.end),
-    capacity: fields.capacity ?? 1,
-    labels: [...(fields.labels ?? ['Default'])],
-    employees: entries.map(([member, preference]) => ({ member, preference, color: PREFERENCE_COLORS[preference] })),
-  };
+    : listedMembers(team, fields.role ?? 'Employee').map((member) => [member, 'PREFERRED']);
+  const row = shiftRow(
+    fields,
+    entries.map(([member, preference]) => ({ member, preference, color: PREFERENCE_COLORS[preference] })),
+  );
   team.shifts.push(row);
   return row;
 }

@@ -1,39 +1,28 @@
-import { Router, type Response } from 'express';
-import { type Db, type TeamRow, type UserRow } from './db';
-import { guarded, isBody, need } from './checks';
+import { Router } from 'express';
+import { type TeamRow, type UserRow } from './db';
+import { isBody, need } from './checks';
 import { fail } from './errors';
-import { Notifier } from './notify';
-import type { Realtime } from './socket';
-import { TeamKit, type Op, type Who } from './teams/kit';
+import { type Op, type TeamKit, type Who } from './teams/kit';
 import { membershipOps } from './teams/membership';
 import { schedulingOps } from './teams/scheduling';
 import { settingsOps, validTitle } from './teams/settings';
 import { currentUser, type Tokens } from './tokens';
 
 /** The team paths; the codes of `PUT teams/<id>` live by area under `teams/`. */
-export function teamRoutes(db: Db, tokens: Tokens, realtime: Realtime): Router {
+export function teamRoutes(kit: TeamKit, tokens: Tokens): Router {
+  const { db, notifier } = kit;
   const r = Router();
-  const notifier = new Notifier(db, realtime);
-  const kit = new TeamKit(db, notifier);
   r.use('/teams', tokens.requireUser(db));
 
   const ops = new Map<number, Op>([...membershipOps(kit), ...settingsOps(kit), ...schedulingOps(kit)]);
 
   const allowed = (who: Who, team: TeamRow, caller: UserRow): void => {
     if (who === 'admin') {
-      need(team.admin === caller._id, 'Only the team admin may do this', 403, 'NotAdmin');
+      kit.admin(team, caller);
     } else if (who === 'member') {
       need(team.admin !== caller._id, 'The admin cannot leave the team; delete it instead', 403, 'AdminCannotLeave');
-      need(db.memberOf(team, caller._id), 'You are not a member of this team', 403, 'NotMember');
+      kit.member(team, caller);
     }
-  };
-
-  const teamOr404 = (res: Response, id: string): TeamRow | undefined => {
-    const team = db.teams.get(id);
-    if (!team) {
-      fail(res, 404, 'Team not found', 'No team with this id', 'TeamNotFound');
-    }
-    return team;
   };
 
   r.post('/teams', (req, res) => {
@@ -56,36 +45,27 @@ export function teamRoutes(db: Db, tokens: Tokens, realtime: Realtime): Router {
     res.json(team ? { code: 'TeamFound', team: db.teamRecord(team) } : { code: 'TeamNotFound' });
   });
 
-  r.put('/teams/:id', (req, res) => {
-    const team = teamOr404(res, req.params.id);
-    if (!team) {
-      return;
-    }
-    guarded(res, () => {
+  r.put('/teams/:id', (req, res) =>
+    kit.onTeam(res, req.params.id, (team, caller) => {
       const body = req.body;
       need(isBody(body) && body['team'] === team._id, 'The body must name the team of the path');
       const op = typeof body['request'] === 'number' ? ops.get(body['request']) : undefined;
       need(op, 'Unknown team request', 400, 'UnknownRequest');
-      const caller = currentUser(res);
       allowed(op.who, team, caller);
       res.json(op.run({ team, caller, body }));
-    });
-  });
+    }),
+  );
 
-  r.delete('/teams/:id', (req, res) => {
-    const team = teamOr404(res, req.params.id);
-    if (!team) {
-      return;
-    }
-    guarded(res, () => {
-      allowed('admin', team, currentUser(res));
+  r.delete('/teams/:id', (req, res) =>
+    kit.onTeam(res, req.params.id, (team, caller) => {
+      allowed('admin', team, caller);
       db.teams.delete(team._id);
       for (const m of team.members.filter((x) => x.member !== team.admin)) {
         notifier.push(m.member, 'team deleted', { user: notifier.profileOf(m.member) });
       }
       res.json({ message: 'Team deleted' });
-    });
-  });
+    }),
+  );
 
   return r;
 }

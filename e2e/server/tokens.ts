@@ -4,6 +4,16 @@ import { randomBytes } from 'node:crypto';
 import type { Db, UserRow } from './db';
 import { fail } from './errors';
 
+/** A user as a client signs in: the e-mail and password to type, or a login token to store. */
+export interface SignIn {
+  _id: string;
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  token: string;
+}
+
 export class Tokens {
   // Random per start unless the environment fixes it.
   private readonly secret = process.env['STANDIN_JWT_SECRET'] || randomBytes(32).toString('hex');

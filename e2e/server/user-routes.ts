@@ -1,6 +1,6 @@
 import { Router } from 'express';
 import { checkPassword, hashPassword, type Db, type UserRow } from './db';
-import { guarded, isBody, need, text, type Body } from './checks';
+import { guarded, isBody, need, newPasswordFits, text, type Body } from './checks';
 import { currentUser, type Tokens } from './tokens';
 
 const MAX_NAME = 40;
@@ -56,11 +56,8 @@ export function userRoutes(db: Db, tokens: Tokens): Router {
       (user, body) => {
         confirmPassword(user, body['oldPassword']);
         const next = body['newPassword'];
-        // As the change-password dialog and the reset screen take it; only its hash is kept.
-        need(
-          typeof next === 'string' && next.length >= 8 && next.length <= 16,
-          'The new password takes 8-16 characters',
-        );
+        // Only its hash is kept.
+        need(newPasswordFits(next), 'The new password takes 8-16 characters');
         user.passHash = hashPassword(next);
       },
     ],

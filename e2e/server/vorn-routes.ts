@@ -1,11 +1,11 @@
 import { Router, type Response } from 'express';
-import { newId, type Db, type TeamRow } from './db';
-import { guarded, isBody, need, text, type Body } from './checks';
+import { newId, type TeamRow, type UserRow } from './db';
+import { isBody, need, text, type Body } from './checks';
 import { solveBoard, type EngineMember } from './engine';
 import { fail } from './errors';
-import { NoteCode, Notifier } from './notify';
-import type { Realtime } from './socket';
-import { currentUser, type Tokens } from './tokens';
+import { NoteCode } from './notify';
+import type { TeamKit } from './teams/kit';
+import type { Tokens } from './tokens';
 
 /** A week key: the week number 1-53 and four digits of the year. */
 const WEEK_KEY = /^([1-9]|[1-4]\d|5[0-3])\d{4}$/;
@@ -23,25 +23,18 @@ function wholeSeconds(body: Body, field: string): number {
 }
 
 /** Automatic scheduling: a run is recorded, the board goes to the engine, its solution comes back live. */
-export function vornRoutes(db: Db, tokens: Tokens, realtime: Realtime): Router {
+export function vornRoutes(kit: TeamKit, tokens: Tokens): Router {
+  const { db, notifier } = kit;
   const r = Router();
-  const notifier = new Notifier(db, realtime);
-  /** Runs still waiting for their board, by run id: the week they were asked for. */
-  const waiting = new Map<string, { relevance: string; sent: boolean }>();
+  const waiting = db.waiting;
   r.use(['/teams/:id/vorn', '/teams/:id/solution', '/engine'], tokens.requireUser(db));
 
-  const adminTeam = (res: Response, id: unknown): TeamRow | undefined => {
-    const team = typeof id === 'string' ? db.teams.get(id) : undefined;
-    if (!team) {
-      fail(res, 404, 'Team not found', 'No team with this id', 'TeamNotFound');
-      return undefined;
-    }
-    if (team.admin !== currentUser(res)._id) {
-      fail(res, 403, 'Request refused', 'Only the team admin may do this', 'NotAdmin');
-      return undefined;
-    }
-    return team;
-  };
+  /** Runs the work on the team of that id, when there is one and the caller manages it. */
+  const adminTeam = (res: Response, id: unknown, work: (team: TeamRow, caller: UserRow) => void) =>
+    kit.onTeam(res, id, (team, caller) => {
+      kit.admin(team, caller);
+      work(team, caller);
+    });
 
   const membersOf = (team: TeamRow): EngineMember[] =>
     team.members.flatMap((m) => {
@@ -74,12 +67,8 @@ export function vornRoutes(db: Db, tokens: Tokens, realtime: Realtime): Router {
     notifier.push(team.admin, 'solution arrived', { team: db.teamRecord(team) });
   };
 
-  r.post('/teams/:id/vorn', (req, res) => {
-    const team = adminTeam(res, req.params.id);
-    if (!team) {
-      return;
-    }
-    guarded(res, () => {
+  r.post('/teams/:id/vorn', (req, res) =>
+    adminTeam(res, req.params.id, (team) => {
       const body = req.body;
       need(isBody(body), 'The body must be a record');
       const relevance = text(body, 'relevance');
@@ -95,39 +84,31 @@ export function vornRoutes(db: Db, tokens: Tokens, realtime: Realtime): Router {
       team.vorns.push(run);
       waiting.set(run._id, { relevance, sent: false });
       res.json({ board, team: db.teamRecord(team) });
-    });
-  });
+    }),
+  );
 
   r.post('/engine/send-board', (req, res) => {
     const body = isBody(req.body) ? req.body : {};
     const given = body['team'];
-    const team = adminTeam(res, isBody(given) ? given['_id'] : given);
-    if (!team) {
-      return;
-    }
-    guarded(res, () => {
+    adminTeam(res, isBody(given) ? given['_id'] : given, (team) => {
       need(Array.isArray(body['board']), '"board" must be a list of shifts');
       const run = team.vorns.find((v) => !v.solution && waiting.get(v._id)?.sent === false);
       need(run, 'No automatic scheduling run is waiting for a board', 409, 'NoRunWaiting');
-      waiting.get(run._id)!.sent = true;
+      const asked = waiting.get(run._id)!;
+      asked.sent = true;
       const ids = new Set((body['board'] as unknown[]).map((s) => (isBody(s) ? s['_id'] : undefined)));
-      setTimeout(() => solve(team._id, run._id, ids), engineDelay()).unref();
+      asked.timer = setTimeout(() => solve(team._id, run._id, ids), engineDelay()).unref();
       res.json({ status: 'Board received, solution on its way' });
     });
   });
 
-  r.put('/teams/:id/solution/:relevance', (req, res) => {
-    const team = adminTeam(res, req.params.id);
-    if (!team) {
-      return;
-    }
-    guarded(res, () => {
+  r.put('/teams/:id/solution/:relevance', (req, res) =>
+    adminTeam(res, req.params.id, (team) => {
       const body = req.body;
       need(isBody(body) && body['request'] === 0, 'Unknown solution request', 400, 'UnknownRequest');
       need(typeof body['publish'] === 'boolean', '"publish" must be true or false');
       need(typeof body['offSet'] === 'number' && Number.isFinite(body['offSet']), '"offSet" must be minutes');
-      const solution = team.vorns.find((v) => v.solution?.relevance === req.params.relevance)?.solution;
-      need(solution, 'No generated board for this week', 404, 'BoardNotFound');
+      const solution = kit.boardOf(team, req.params.relevance);
       const publish = body['publish'];
       const changed = solution.published !== publish;
       solution.published = publish;
@@ -146,26 +127,20 @@ export function vornRoutes(db: Db, tokens: Tokens, realtime: Realtime): Router {
         }
       }
       res.json({ team: db.teamRecord(team) });
-    });
-  });
+    }),
+  );
 
-  r.get('/teams/:id/solution/:relevance', (req, res) => {
-    const team = db.teams.get(req.params.id);
-    if (!team) {
-      fail(res, 404, 'Team not found', 'No team with this id', 'TeamNotFound');
-      return;
-    }
-    if (!db.holds(currentUser(res)._id, team._id)) {
-      fail(res, 403, 'Request refused', 'You are not a member of this team', 'NotMember');
-      return;
-    }
-    const solution = team.vorns.find((v) => v.solution?.relevance === req.params.relevance)?.solution;
-    if (!solution) {
-      fail(res, 404, 'Board not found', 'No generated board for this week', 'BoardNotFound');
-      return;
-    }
-    res.json({ solution });
-  });
+  r.get('/teams/:id/solution/:relevance', (req, res) =>
+    kit.onTeam(res, req.params.id, (team, caller) => {
+      kit.member(team, caller);
+      const solution = kit.solutionOf(team, req.params.relevance);
+      if (!solution) {
+        fail(res, 404, 'Board not found', 'No generated board for this week', 'BoardNotFound');
+        return;
+      }
+      res.json({ solution });
+    }),
+  );
 
   return r;
 }

@@ -1,7 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { createStandIn, type StandIn } from '../server/server';
+import { createStandIn, type RequestLogEntry, type StandIn } from '../server/server';
+import { fixClock } from './clock';
 import type { SeededUser } from './seed';
 
 /** One stand-in server per worker, so parallel workers never share state. */
@@ -32,11 +33,21 @@ export const test = base.extend<{ server: StandIn & { url: string } }, { workerS
 export { expect };
 export { seedUser, type SeededUser } from './seed';
 
+/** The requests of one method the server received on one path (or on each path the pattern matches), in order. */
+export function requestsTo(server: StandIn, method: string, path: string | RegExp): RequestLogEntry[] {
+  return server.requests.filter(
+    (r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
+  );
+}
+
+/** The bodies of those requests, in order. */
+export function sent<T = unknown>(server: StandIn, method: string, path: string | RegExp): T[] {
+  return requestsTo(server, method, path).map((r) => r.body as T);
+}
+
 /** The bodies of the team requests (`PUT teams/<id>`) the server received for one team, in order. */
 export function teamPuts(server: StandIn, id: string): Record<string, unknown>[] {
-  return server.requests
-    .filter((r) => r.method === 'PUT' && r.path === `/teams/${id}`)
-    .map((r) => r.body as Record<string, unknown>);
+  return sent(server, 'PUT', `/teams/${id}`);
 }
 
 /** Opens the app with a stored login token, as after an earlier login. */
@@ -57,6 +68,28 @@ export async function openTeamScreen(page: Page, user: SeededUser): Promise<void
   await page.locator('app-home a[mat-tab-link][href="#/team"]').click();
   await expect(page).toHaveURL(/#\/team$/);
   await expect(page.locator('app-team mat-card')).toBeVisible();
+}
+
+/** With the page's clock fixed at `now`, signed in as the admin on the shift board ("#/scheduler"), its week drawn. */
+export async function openBoard(page: Page, user: SeededUser, now: Date, title?: string): Promise<void> {
+  await fixClock(page, now);
+  await openSignedIn(page, user);
+  await expect(page).toHaveURL(/#\/solutions$/);
+  await page.locator('app-home a[mat-tab-link]').nth(1).click();
+  await expect(page).toHaveURL(/#\/scheduler$/);
+  const shown = page.locator('app-arrange .fc-toolbar-title');
+  await (title === undefined ? expect(shown).toBeVisible() : expect(shown).toHaveText(title));
+}
+
+/** Opens the side menu (when closed) and waits until it has slid in, its last entry in view. */
+export async function openMenu(page: Page): Promise<void> {
+  const panel = page.locator('mat-sidenav');
+  if (!(await panel.evaluate((e) => e.classList.contains('mat-drawer-opened')))) {
+    await page.locator('mat-toolbar button.menu').click();
+  }
+  await expect(panel).toHaveClass(/mat-drawer-opened/);
+  await expect(panel).toHaveCSS('transform', 'none');
+  await expect(page.locator('app-side-nav .logout')).toBeInViewport({ ratio: 1 });
 }
 
 /**

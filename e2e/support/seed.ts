@@ -1,18 +1,11 @@
-import { randomBytes } from 'node:crypto';
 import { memberRow, newId, type NotificationRow, type TeamRow, type VornRow } from '../server/db';
-import type { ShiftFields } from '../server/shifts';
+import { shiftRow, type ShiftFields } from '../server/shifts';
 import type { StandIn } from '../server/server';
+import type { SignIn } from '../server/tokens';
 
 export { addShift, setPreference, type Listed, type ShiftFields } from '../server/shifts';
 
-export interface SeededUser {
-  _id: string;
-  email: string;
-  password: string;
-  firstName: string;
-  lastName: string;
-  token: string;
-}
+export type SeededUser = SignIn;
 
 let counter = 0;
 
@@ -60,11 +53,21 @@ export function askToJoin(team: TeamRow, user: { _id: string }): void {
   team.pending.push(user._id);
 }
 
-/** Dana manages "Harbor Cafe" and is a member of Omer's "Night Bakery". */
-export function managerAndMember(server: StandIn) {
-  const user = seedUser(server, { firstName: 'Dana' });
+/** Dana (or the given user) manages "Harbor Cafe" (or the team of the given title). */
+export function adminWithTeam(
+  server: StandIn,
+  fields: Partial<SeededUser> & { language?: string } = {},
+  title = 'Harbor Cafe',
+) {
+  const user = seedUser(server, { firstName: 'Dana', ...fields });
+  const team = server.db.addTeam(title, user._id);
+  return { user, team };
+}
+
+/** Dana manages "Harbor Cafe" (or the team of the given title) and is a member of Omer's "Night Bakery". */
+export function managerAndMember(server: StandIn, title?: string) {
+  const { user, team: mine } = adminWithTeam(server, {}, title);
   const boss = seedUser(server, { firstName: 'Omer' });
-  const mine = server.db.addTeam('Harbor Cafe', user._id);
   const other = server.db.addTeam('Night Bakery', boss._id);
   addMember(other, user);
   return { user, boss, mine, other };
@@ -77,10 +80,9 @@ export function addRole(team: TeamRow, role: string, color: string): void {
 
 /** Dana (or the given admin) manages "Harbor Cafe", where Noa and Eli are employees. */
 export function adminAndCrew(server: StandIn, admin: Partial<SeededUser> & { language?: string } = {}) {
-  const user = seedUser(server, { firstName: 'Dana', ...admin });
+  const { user, team } = adminWithTeam(server, admin);
   const noa = seedUser(server, { firstName: 'Noa', lastName: 'Peretz' });
   const eli = seedUser(server, { firstName: 'Eli', lastName: 'Katz' });
-  const team = server.db.addTeam('Harbor Cafe', user._id);
   addMember(team, noa);
   addMember(team, eli);
   return { user, noa, eli, team };
@@ -110,9 +112,7 @@ export function seedNotification(
 
 /** A password reset link's token for the user, as the forgot-password mail would carry it. */
 export function seedResetToken(server: StandIn, user: { _id: string }): string {
-  const token = randomBytes(24).toString('hex');
-  server.db.resets.set(token, { token, userId: user._id, expires: Date.now() + 60 * 60 * 1000, used: false });
-  return token;
+  return server.db.addReset(user._id);
 }
 
 /** A published generated board of one week on the team, as if run and published earlier; answers its run. */
@@ -122,16 +122,7 @@ export function publishedBoard(team: TeamRow, relevance: string, shifts: ShiftFi
     solution: {
       relevance,
       published: true,
-      shifts: shifts.map((s) => ({
-        _id: newId(),
-        role: s.role ?? 'Employee',
-        start: typeof s.start === 'string' ? s.start : s.start.toISOString(),
-        end: typeof s.end === 'string' ? s.end : s.end.toISOString(),
-        capacity: s.capacity ?? 1,
-        labels: [...(s.labels ?? ['Default'])],
-        holes: 0,
-        employees: [],
-      })),
+      shifts: shifts.map((s) => ({ ...shiftRow(s), holes: 0 })),
       stats: [],
     },
   };

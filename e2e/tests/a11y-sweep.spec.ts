@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/axe';
-import { expect, openSignedIn, seedUser, test } from '../support/fixtures';
+import { expect, openMenu, openSignedIn, seedUser, test } from '../support/fixtures';
 import { seedNotification, seedResetToken } from '../support/seed';
 
 const LANGUAGES = [
@@ -54,9 +54,8 @@ test.describe('accessibility sweep', () => {
         await expect(page.locator('app-search').getByText('Night Bakery')).toBeVisible();
         await expectAccessible(page, `search (${lang})`);
 
-        await page.getByRole('button', { name: menu }).click();
-        await expect(page.locator('mat-sidenav')).toHaveClass(/mat-drawer-opened/);
-        await expect(page.locator('mat-sidenav')).toHaveCSS('transform', 'none');
+        await expect(page.locator('mat-toolbar button.menu')).toHaveAccessibleName(menu);
+        await openMenu(page);
         await expectAccessible(page, `navigation panel (${lang})`);
         await page.locator('app-side-nav a[href="#/create"]').click();
         await expect(page).toHaveURL(/#\/create$/);

@@ -2,9 +2,9 @@ import { runClock } from '../support/clock';
 import { devices, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { StandIn } from '../server/server';
 import { expectAccessible } from '../support/axe';
-import { expect, openSignedIn, seedUser, test, type SeededUser } from '../support/fixtures';
+import { expect, openSignedIn, requestsTo, seedUser, teamPuts, test, type SeededUser } from '../support/fixtures';
 import { addMember, addShift, adminAndCrew } from '../support/seed';
-import { api } from './server-api';
+import { generate } from '../support/server-api';
 
 // Wednesday 4 February 2026, 10:00 in Jerusalem (UTC+2): the board opens on that day, week "62026".
 const NOW = new Date('2026-02-04T10:00:00+02:00');
@@ -37,25 +37,6 @@ function boardWeek(server: StandIn, language?: string) {
   return { ...crew, eve, id: crew.team._id };
 }
 
-/**
- * Automatic scheduling of the week as the admin's app asks for it. The engine answers a moment later;
- * unless the admin's app is there to hear it, this waits until the board is stored.
- */
-async function generate(
-  request: APIRequestContext,
-  admin: SeededUser,
-  team: { _id: string; vorns: { solution?: unknown }[] },
-  live = false,
-) {
-  const asAdmin = api(request, admin);
-  const run = await asAdmin.post(`teams/${team._id}/vorn`, WEEK);
-  expect(run.status).toBe(200);
-  expect((await asAdmin.post('engine/send-board', run.body)).status).toBe(200);
-  if (!live) {
-    await expect.poll(() => team.vorns.at(-1)?.solution).toBeTruthy();
-  }
-}
-
 async function openBoards(page: Page, user: SeededUser): Promise<void> {
   // A running clock: the chart animates its columns into place.
   await runClock(page, NOW);
@@ -83,16 +64,13 @@ async function action(page: Page, name: string): Promise<void> {
 /** The week generated before the admin opens the board, which shows Wednesday's two shifts. */
 async function openGenerated(page: Page, server: StandIn, request: APIRequestContext, language?: string) {
   const week = boardWeek(server, language);
-  await generate(request, week.user, week.team);
+  await generate(request, week.user, week.team, WEEK);
   await openBoards(page, week.user);
   await expect(events(page)).toHaveCount(2);
   return week;
 }
 
-const publishes = (server: StandIn, id: string) =>
-  server.requests.filter((r) => r.method === 'PUT' && r.path.startsWith(`/teams/${id}/solution/`));
-const teamPuts = (server: StandIn, id: string) =>
-  server.requests.filter((r) => r.method === 'PUT' && r.path === `/teams/${id}`).map((r) => r.body);
+const publishes = (server: StandIn, id: string) => requestsTo(server, 'PUT', new RegExp(`^/teams/${id}/solution/`));
 
 /** Runs of the satisfaction colour across the chart's rows: one per drawn column. */
 async function columns(chart: Locator): Promise<number> {
@@ -133,7 +111,7 @@ test.describe('boards screen', () => {
     await expect(page.locator('app-solutions .legend li')).toHaveText(['Assigned', 'Not Assigned', 'Admin View']);
 
     await expect.poll(() => server.realtime.socketsOf(user._id).length).toBe(1);
-    await generate(request, user, team, true);
+    await generate(request, user, team, WEEK, true);
     // The solution arrives live: the admin is listed on no shift, so the admin view is all grey.
     await expect(events(page)).toHaveCount(2);
     expect(await colors(page)).toEqual([GREY, GREY]);
@@ -166,7 +144,7 @@ test.describe('boards screen', () => {
     request,
   }) => {
     const { user, noa, id, team } = boardWeek(server);
-    await generate(request, user, team);
+    await generate(request, user, team, WEEK);
 
     const other = await browser.newContext({ ...devices['Pixel 7'], baseURL: server.url, timezoneId: ZONE });
     const member = await other.newPage();

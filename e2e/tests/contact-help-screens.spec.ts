@@ -1,18 +1,14 @@
 import type { Page } from '@playwright/test';
-import type { StandIn } from '../server/server';
 import { expectAccessible } from '../support/axe';
-import { expect, openSignedIn, seedUser, test } from '../support/fixtures';
+import { expect, openMenu, openSignedIn, requestsTo, seedUser, test } from '../support/fixtures';
 import { managerAndMember } from '../support/seed';
 
 const THANKS = 'We appreciate your feedback, Thank you !';
-const letterPosts = (server: StandIn) =>
-  server.requests.filter((r) => r.method === 'POST' && r.path === '/contactMails');
 
 /** Signed in, then to a screen the way a user goes: the side navigation's entry. */
 async function openFromMenu(page: Page, screen: 'contact' | 'help'): Promise<void> {
   await expect(page).toHaveURL(/#\/(solutions|search)$/);
-  await page.locator('app-layout button.menu').click();
-  await expect(page.locator('mat-sidenav')).toHaveClass(/mat-drawer-opened/);
+  await openMenu(page);
   await page.locator(`app-side-nav a[href$="/${screen}"]`).click();
   await expect(page).toHaveURL(new RegExp(`#/${screen}$`));
   await expect(page.locator('mat-sidenav')).toBeHidden();
@@ -45,7 +41,7 @@ test.describe('contact screen', () => {
     await expect(page.locator('.snackBar')).toHaveText(THANKS);
     await expect(page).toHaveURL(/#\/team$/);
     const sent = { subject: ' Night shifts ', content: 'Please let us swap shifts.\nThanks' };
-    expect(letterPosts(server).map((r) => [r.body, r.bearer])).toEqual([[sent, true]]);
+    expect(requestsTo(server, 'POST', '/contactMails').map((r) => [r.body, r.bearer])).toEqual([[sent, true]]);
     expect(server.letters.map(({ from, subject, content }) => ({ from, subject, content }))).toEqual([
       { from: user._id, ...sent },
     ]);

@@ -1,8 +1,8 @@
-import { addMember } from '../support/seed';
+import { managerAndMember } from '../support/seed';
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { StandIn } from '../server/server';
-import { expect, openSignedIn, seedUser, test } from '../support/fixtures';
+import { expect, openMenu, openSignedIn, seedUser, test } from '../support/fixtures';
 
 const hebrew: Record<string, string> = JSON.parse(readFileSync('public/assets/i18n/he.json', 'utf8'));
 
@@ -22,16 +22,6 @@ const VIEWPORTS = [
   },
 ];
 
-/** Admin of one team, member of another. */
-function adminAndMember(server: StandIn, title = 'Harbor Cafe') {
-  const user = seedUser(server, { firstName: 'Dana' });
-  const owner = seedUser(server, { firstName: 'Omer' });
-  const mine = server.db.addTeam(title, user._id);
-  const other = server.db.addTeam('Night Bakery', owner._id);
-  addMember(other, user);
-  return { user, mine, other };
-}
-
 const panel = (page: Page) => page.locator('mat-sidenav');
 const teamRows = (page: Page) => page.locator('app-side-nav .team');
 const tabs = (page: Page) => page.locator('app-home a[mat-tab-link]');
@@ -40,22 +30,12 @@ const profileGets = (server: StandIn, withToken: boolean) =>
 const teamGets = (server: StandIn, id: string) =>
   server.requests.filter((r) => r.method === 'GET' && r.path === `/teams/${id}`).length;
 
-async function openPanel(page: Page): Promise<void> {
-  if (!(await panel(page).evaluate((e) => e.classList.contains('mat-drawer-opened')))) {
-    await page.locator('mat-toolbar button.menu').click();
-  }
-  await expect(panel(page)).toHaveClass(/mat-drawer-opened/);
-  // Settled once the slide-in is over.
-  await expect(panel(page)).toHaveCSS('transform', 'none');
-  await expect(page.locator('app-side-nav .logout')).toBeInViewport({ ratio: 1 });
-}
-
 for (const vp of VIEWPORTS) {
   test.describe(`layout shell (${vp.name})`, () => {
     test.use(vp.use);
 
     test('shows both teams and switching swaps the tabs; the view choice stays', async ({ page, server }) => {
-      const { user, mine, other } = adminAndMember(server);
+      const { user, mine, other } = managerAndMember(server);
       await openSignedIn(page, user);
       await expect(page).toHaveURL(/#\/solutions$/);
       await expect(tabs(page)).toHaveText(['Team', 'Scheduler', 'Preferences', 'Boards']);
@@ -64,7 +44,7 @@ for (const vp of VIEWPORTS) {
       const view = await page.evaluate(() => [localStorage.getItem('VIEW_TYPE'), localStorage.getItem('VIEW_VALUE')]);
       await page.screenshot({ path: `/tmp/shots/layout-${vp.name}-start.png` });
 
-      await openPanel(page);
+      await openMenu(page);
       await expect(teamRows(page).locator('.title')).toHaveText(['Harbor Cafe', 'Night Bakery']);
       await page.screenshot({ path: `/tmp/shots/layout-${vp.name}-panel-open.png` });
 
@@ -104,13 +84,13 @@ for (const vp of VIEWPORTS) {
     });
 
     test('Refresh reloads the current team and shows the boards', async ({ page, server }) => {
-      const { user, mine } = adminAndMember(server);
+      const { user, mine } = managerAndMember(server);
       await openSignedIn(page, user, 'help');
       await expect(page).toHaveURL(/#\/solutions$/);
       await page.evaluate(() => (location.hash = '#/help'));
       await expect(page).toHaveURL(/#\/help$/);
       const before = teamGets(server, mine._id);
-      await openPanel(page);
+      await openMenu(page);
       await page.getByRole('button', { name: 'Refresh' }).click();
       await expect(page).toHaveURL(/#\/solutions$/);
       await expect.poll(() => teamGets(server, mine._id)).toBe(before + 1);
@@ -123,7 +103,7 @@ for (const vp of VIEWPORTS) {
       await expect(page).toHaveURL(/#\/search$/);
       await expect(page.locator('app-home')).toBeVisible();
       await expect(tabs(page)).toHaveCount(0);
-      await openPanel(page);
+      await openMenu(page);
       await expect(teamRows(page)).toHaveCount(0);
       await expect(page.locator('app-side-nav mat-divider')).toHaveCount(1);
       // Shown URL /search: its menu entry opens without a navigation.
@@ -136,11 +116,11 @@ for (const vp of VIEWPORTS) {
     });
 
     test('a team deleted on the server shows "Team not found" and OK reloads', async ({ page, server }) => {
-      const { user, other } = adminAndMember(server);
+      const { user, other } = managerAndMember(server);
       await openSignedIn(page, user);
       await expect(page).toHaveURL(/#\/solutions$/);
       server.db.teams.delete(other._id);
-      await openPanel(page);
+      await openMenu(page);
       const profiles = () => profileGets(server, true);
       const before = profiles();
       await teamRows(page).nth(1).click();
@@ -149,16 +129,16 @@ for (const vp of VIEWPORTS) {
       await expect(tabs(page)).toHaveCount(4);
       await page.getByRole('button', { name: 'OK' }).click();
       await expect.poll(profiles).toBeGreaterThan(before);
-      await openPanel(page);
+      await openMenu(page);
       await expect(teamRows(page).locator('.title')).toHaveText(['Harbor Cafe']);
     });
 
     test('Log out closes the connection and shows the access page', async ({ page, server }) => {
-      const { user } = adminAndMember(server);
+      const { user } = managerAndMember(server);
       await openSignedIn(page, user);
       await expect(page).toHaveURL(/#\/solutions$/);
       await expect.poll(() => server.realtime.log.filter((e) => e.event === 'storeClientInfo').length).toBe(1);
-      await openPanel(page);
+      await openMenu(page);
       await page.getByRole('button', { name: 'Log-Out' }).click();
       await expect(page).toHaveURL(/#\/access$/);
       await expect(page.locator('app-access')).toBeVisible();
@@ -183,7 +163,7 @@ for (const vp of VIEWPORTS) {
         hebrew['PREFERENCES'],
         hebrew['SOLUTIONS'],
       ]);
-      await openPanel(page);
+      await openMenu(page);
       await expect(page.getByRole('button', { name: hebrew['REFRESH'] })).toBeVisible();
       await expect(page.getByRole('button', { name: hebrew['LOG OUT'] })).toBeVisible();
       expect(await page.locator('app-layout .frame').getAttribute('dir')).toBe('ltr');
@@ -191,10 +171,10 @@ for (const vp of VIEWPORTS) {
     });
 
     test('a start at "#/search" keeps its menu entry open after the load moves on', async ({ page, server }) => {
-      const { user } = adminAndMember(server);
+      const { user } = managerAndMember(server);
       await openSignedIn(page, user, 'search');
       await expect(page).toHaveURL(/#\/solutions$/);
-      await openPanel(page);
+      await openMenu(page);
       const search = page.getByRole('link', { name: 'Search team' });
       const create = page.getByRole('link', { name: 'Create Team' });
       await expect(search).toHaveClass(/open/);
@@ -206,7 +186,7 @@ for (const vp of VIEWPORTS) {
       await expect(page).toHaveURL(/#\/search$/);
       await expect(search).toHaveClass(/open/);
       // Pressed on its own screen: it closes and nothing navigates, so a phone's panel stays open.
-      await openPanel(page);
+      await openMenu(page);
       await search.click();
       await expect(search).not.toHaveClass(/open/);
       await expect(page).toHaveURL(/#\/search$/);
@@ -216,7 +196,7 @@ for (const vp of VIEWPORTS) {
 
     test('a team title made of markup shows as text and runs nothing', async ({ page, server }) => {
       const hostile = '<img src=x onerror=alert(1)>';
-      const { user } = adminAndMember(server, hostile);
+      const { user } = managerAndMember(server, hostile);
       const dialogs: string[] = [];
       page.on('dialog', (d) => {
         dialogs.push(d.message());
@@ -224,7 +204,7 @@ for (const vp of VIEWPORTS) {
       });
       await openSignedIn(page, user);
       await expect(page).toHaveURL(/#\/solutions$/);
-      await openPanel(page);
+      await openMenu(page);
       await expect(teamRows(page).nth(0).locator('.title')).toHaveText('<img src=x oner...');
       await expect(teamRows(page).nth(0)).toHaveAttribute('title', hostile);
       await expect(page.locator('img[src="x"]')).toHaveCount(0);
@@ -235,7 +215,7 @@ for (const vp of VIEWPORTS) {
 
 test.describe('layout shell panel rule', () => {
   test('crossing 960 px opens and closes the panel whatever was done before', async ({ page, server }) => {
-    const { user } = adminAndMember(server);
+    const { user } = managerAndMember(server);
     await page.setViewportSize({ width: 961, height: 800 });
     await openSignedIn(page, user);
     await expect(page).toHaveURL(/#\/solutions$/);
@@ -299,7 +279,7 @@ test.describe('layout shell toolbar and tabs (phone)', () => {
   });
 
   test('each navigation scrolls the content back to the top', async ({ page, server }) => {
-    const { user } = adminAndMember(server);
+    const { user } = managerAndMember(server);
     await openSignedIn(page, user);
     await expect(page).toHaveURL(/#\/solutions$/);
     // The landing screen's calendar scrolls itself to its first hour once drawn: let it settle first.
@@ -320,7 +300,7 @@ test.describe('layout shell toolbar and tabs (phone)', () => {
   });
 
   test('the tab of the shown screen is active and bold, none elsewhere', async ({ page, server }) => {
-    const { user } = adminAndMember(server);
+    const { user } = managerAndMember(server);
     await openSignedIn(page, user);
     await expect(page).toHaveURL(/#\/solutions$/);
     const active = page.locator('app-home a[mat-tab-link].mdc-tab--active');

@@ -1,27 +1,16 @@
-import { addMember, seedNotification } from '../support/seed';
+import { managerAndMember, seedNotification } from '../support/seed';
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/server';
-import { expect, openSignedIn, seedUser, test, type SeededUser } from '../support/fixtures';
+import { expect, openSignedIn, seedUser, sent, test, type SeededUser } from '../support/fixtures';
 
 const bell = (page: Page) => page.locator('app-notifications button.bell');
 const badge = (page: Page) => page.locator('app-notifications .mat-badge-content');
 const entries = (page: Page) => page.locator('.app-notifications-pane .entry');
-const userPuts = (server: StandIn, id: string) =>
-  server.requests.filter((r) => r.method === 'PUT' && r.path === `/user/${id}`).map((r) => r.body);
+const userPuts = (server: StandIn, id: string) => sent(server, 'PUT', `/user/${id}`);
 
 async function openPanel(page: Page): Promise<void> {
   await bell(page).click();
   await expect(page.locator('.app-notifications-pane .panel')).toBeVisible();
-}
-
-/** A user who manages one team and is a member of another. */
-function userWithTwoTeams(server: StandIn) {
-  const user = seedUser(server);
-  const owner = seedUser(server, { firstName: 'Omer' });
-  const mine = server.db.addTeam('Harbor Cafe', user._id);
-  const other = server.db.addTeam('Night Bakery', owner._id);
-  addMember(other, user);
-  return { user, mine, other };
 }
 
 async function signInAt(page: Page, user: SeededUser, hash: string): Promise<void> {
@@ -86,7 +75,7 @@ test.describe('notifications panel', () => {
   });
 
   test('a code 0 entry of the current team lands on the boards screen', async ({ page, server }) => {
-    const { user, mine } = userWithTwoTeams(server);
+    const { user, mine } = managerAndMember(server);
     const entry = seedNotification(server, user, { title: 'Board published', code: 0, team: mine._id });
     await signInAt(page, user, 'help');
     await openPanel(page);
@@ -97,7 +86,7 @@ test.describe('notifications panel', () => {
   });
 
   test('a code 1 entry of another team makes that team current', async ({ page, server }) => {
-    const { user, other } = userWithTwoTeams(server);
+    const { user, other } = managerAndMember(server);
     seedNotification(server, user, { title: 'Approved', code: 1, team: other._id });
     seedNotification(server, user, { title: 'Board published', code: 0, team: other._id });
     await signInAt(page, user, 'help');

@@ -2,7 +2,7 @@ import { fixClock } from '../support/clock';
 import { devices, type Browser, type Page } from '@playwright/test';
 import type { StandIn } from '../server/server';
 import { expectAccessible } from '../support/axe';
-import { expect, openSignedIn, seedUser, test, type SeededUser } from '../support/fixtures';
+import { expect, openSignedIn, requestsTo, seedUser, test, type SeededUser } from '../support/fixtures';
 import { addMember, addShift, adminAndCrew } from '../support/seed';
 
 // Wednesday 4 February 2026, 10:00 in Berlin (UTC+1): the screen opens on Wednesday 11 February.
@@ -21,8 +21,7 @@ const events = (page: Page) => page.locator('app-preferences .fc-event');
 const shiftAt = (page: Page, time: string) => events(page).filter({ hasText: time });
 const memberTabs = (page: Page) => page.locator('app-preferences .member-tabs [mat-tab-link]');
 const snack = (page: Page) => page.locator('.snackBar');
-const preferencePuts = (server: StandIn) =>
-  server.requests.filter((r) => r.method === 'PUT' && /^\/teams\/[^/]+\/shifts\/[^/]+$/.test(r.path));
+const preferencePuts = (server: StandIn) => requestsTo(server, 'PUT', /^\/teams\/[^/]+\/shifts\/[^/]+$/);
 
 /** Harbor Cafe on Wednesday 11 February; Tuesday's night shift ends that morning and belongs to Tuesday. */
 function week(server: StandIn) {
@@ -163,8 +162,8 @@ test.describe('preferences screen', () => {
     await page.screenshot({ path: '/tmp/shots/preferences-admin-day.png' });
 
     await shiftAt(page, '16:00 - 23:00').click();
+    // The snack and the request are the two ends of one tap: the snack shows that none was sent.
     await expect(snack(page)).toContainText('You are not listed in shift');
-    await page.waitForTimeout(300);
     expect(preferencePuts(server)).toEqual([]);
 
     await memberTabs(page).filter({ hasText: 'Eli' }).click();

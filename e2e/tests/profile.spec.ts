@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/server';
 import { expectAccessible } from '../support/axe';
-import { expect, openSignedIn, seedUser, test, type SeededUser } from '../support/fixtures';
+import { expect, openSignedIn, seedUser, sent, test, type SeededUser } from '../support/fixtures';
 import { addMember, managerAndMember, onePixelPng, seedPicture } from '../support/seed';
 
 interface DroppedFile {
@@ -265,8 +265,7 @@ test.describe('profile details editing', () => {
     const console: string[] = [];
     page.on('console', (message) => console.push(message.text()));
     await openProfile(page, user);
-    const puts = () =>
-      server.requests.filter((r) => r.method === 'PUT' && r.path === `/user/${user._id}`).map((r) => r.body);
+    const puts = () => sent(server, 'PUT', `/user/${user._id}`);
 
     await profile(page).locator('.names').getByRole('button').click();
     const first = profile(page).getByRole('textbox', { name: 'First Name' });

@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/server';
 import { expectAccessible } from '../support/axe';
-import { fixClock } from '../support/clock';
 import { addShift, adminAndCrew, publishedBoard } from '../support/seed';
-import { expect, openSignedIn, test, type SeededUser } from '../support/fixtures';
+import { expect, openBoard, sent, test } from '../support/fixtures';
 import { finger, pointIn } from '../support/touch';
 
 // Wednesday 4 February 2026, 10:00 in Berlin (UTC+1): the board opens on Wednesday 11 February, in
 // the week from Sunday 8 February, key "72026".
 const NOW = new Date('2026-02-04T10:00:00+01:00');
+const SHOWN = 'February 11, 2026';
 const WEEK = {
   relevance: '72026',
   // Sunday 8 February 00:00:00 and Saturday 14 February 23:59:59 read as UTC, less one hour.
@@ -25,17 +25,6 @@ const panel = (page: Page) => page.locator('app-board-actions .actions-panel');
 const action = (page: Page, name: string) => panel(page).getByRole('button', { name, exact: true });
 const question = (page: Page) => page.locator('app-confirm .app-overlay');
 const snack = (page: Page) => page.locator('.snackBar');
-const sent = (server: StandIn, method: string, path: RegExp) =>
-  server.requests.filter((r) => r.method === method && path.test(r.path)).map((r) => r.body);
-
-async function openBoard(page: Page, user: SeededUser): Promise<void> {
-  await fixClock(page, NOW);
-  await openSignedIn(page, user);
-  await expect(page).toHaveURL(/#\/solutions$/);
-  await page.locator('app-home a[mat-tab-link]').nth(1).click();
-  await expect(page).toHaveURL(/#\/scheduler$/);
-  await expect(board(page).locator('.fc-toolbar-title')).toHaveText('February 11, 2026');
-}
 
 async function run(page: Page, name: string): Promise<void> {
   await fab(page).click();
@@ -60,7 +49,7 @@ function world(server: StandIn, admin: { language?: string } = {}) {
 test.describe('scheduler board actions', () => {
   test('the panel opens from the floating button and closes from its toolbar', async ({ page, server }) => {
     const { user } = world(server);
-    await openBoard(page, user);
+    await openBoard(page, user, NOW, SHOWN);
     await expect(fab(page)).toHaveAccessibleName('Actions');
     await expect(panel(page)).toBeHidden();
     await fab(page).click();
@@ -80,7 +69,7 @@ test.describe('scheduler board actions', () => {
     server,
   }) => {
     const { user } = world(server);
-    await openBoard(page, user);
+    await openBoard(page, user, NOW, SHOWN);
     await fab(page).click();
     const tooltip = page.locator('.mat-mdc-tooltip');
     const touch = await finger(page);
@@ -101,7 +90,7 @@ test.describe('scheduler board actions', () => {
     const { user, team } = adminAndCrew(server);
     addShift(team, { start: '2026-02-07T20:00:00+01:00', end: '2026-02-07T23:00:00+01:00' });
     addShift(team, { start: '2026-02-14T23:59:59+01:00', end: '2026-02-15T06:00:00+01:00' });
-    await openBoard(page, user);
+    await openBoard(page, user, NOW, SHOWN);
     await run(page, 'Auto Scheduling');
     await expect(snack(page)).toHaveText('the Board is empty');
     await expect(question(page)).toBeHidden();
@@ -114,7 +103,7 @@ test.describe('scheduler board actions', () => {
     server,
   }) => {
     const { user, team, week } = world(server);
-    await openBoard(page, user);
+    await openBoard(page, user, NOW, SHOWN);
     const answered = page.waitForResponse((r) => r.url().endsWith(`/teams/${team._id}/vorn`));
     await run(page, 'Auto Scheduling');
     await expect(snack(page)).toHaveText('Processing ...');
@@ -152,7 +141,7 @@ test.describe('scheduler board actions', () => {
     server,
   }) => {
     const { user, team } = adminAndCrew(server);
-    await openBoard(page, user);
+    await openBoard(page, user, NOW, SHOWN);
     await run(page, 'Template');
     await expect(snack(page)).toHaveText('You must publish one board to get your template');
     await expect(shifts(page)).toHaveCount(0);
@@ -181,7 +170,7 @@ test.describe('scheduler board actions', () => {
     server,
   }) => {
     const { user, team, week, around } = world(server);
-    await openBoard(page, user);
+    await openBoard(page, user, NOW, SHOWN);
     await expect(shifts(page)).toHaveCount(1);
     await run(page, 'Delete Board');
     await expect(question(page)).toContainText('Hi');
@@ -202,7 +191,7 @@ test.describe('scheduler board actions', () => {
 
   test('delete board on an empty week still sends an empty list after YES', async ({ page, server }) => {
     const { user } = adminAndCrew(server);
-    await openBoard(page, user);
+    await openBoard(page, user, NOW, SHOWN);
     await run(page, 'Delete Board');
     await question(page).getByRole('button', { name: 'YES' }).click();
     await expect.poll(() => sent(server, 'PUT', /removeAll$/)).toEqual([[]]);
@@ -215,7 +204,7 @@ test.describe('scheduler board actions: accessibility', () => {
   for (const language of ['en', 'he']) {
     test(`the panel and its question in ${language}`, async ({ page, server }) => {
       const { user } = world(server, { language });
-      await openBoard(page, user);
+      await openBoard(page, user, NOW, SHOWN);
       await expect(page.locator('html')).toHaveAttribute('lang', language);
       await expectAccessible(page, 'the actions button', ['app-board-actions']);
       await fab(page).click();

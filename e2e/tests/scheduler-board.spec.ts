@@ -4,7 +4,7 @@ import type { StandIn } from '../server/server';
 import { expectAccessible } from '../support/axe';
 import { fixClock } from '../support/clock';
 import { addMember, addShift } from '../support/seed';
-import { expect, openSignedIn, seedUser, test, type SeededUser } from '../support/fixtures';
+import { expect, openBoard, openMenu, openSignedIn, seedUser, test, type SeededUser } from '../support/fixtures';
 import { finger, pointIn } from '../support/touch';
 
 // Wednesday 4 February 2026, 10:00 in Berlin: the board opens on Wednesday 11 February.
@@ -35,15 +35,6 @@ function crew(server: StandIn, adaFields: Partial<SeededUser> & { language?: str
   return { ada, ben, cy, team };
 }
 
-async function openBoard(page: Page, user: SeededUser): Promise<void> {
-  await fixClock(page, NOW);
-  await openSignedIn(page, user);
-  await expect(page).toHaveURL(/#\/solutions$/);
-  await page.locator('app-home a[mat-tab-link]').nth(1).click();
-  await expect(page).toHaveURL(/#\/scheduler$/);
-  await expect(title(page)).toBeVisible();
-}
-
 /** A long press on an empty slot (with the small drift of a real finger), which proposes a shift. */
 async function selectSlot(page: Page, time: string): Promise<void> {
   const slot = board(page).locator(`td.fc-timegrid-slot-lane[data-time="${time}:00"]`);
@@ -72,7 +63,7 @@ test.describe('scheduler board', () => {
     server,
   }) => {
     const { ada } = crew(server);
-    await openBoard(page, ada);
+    await openBoard(page, ada, NOW);
     await expect(title(page)).toHaveText('February 11, 2026');
     await expect(board(page).locator('.fc-timeGridDay-button')).toHaveClass(/fc-button-active/);
     await expect(days(page)).toHaveText(['08 Sun', '09 Mon', '10 Tue', '11 Wed', '12 Thu', '13 Fri', '14 Sat']);
@@ -114,7 +105,7 @@ test.describe('scheduler board', () => {
     server,
   }) => {
     const { ada, team } = crew(server);
-    await openBoard(page, ada);
+    await openBoard(page, ada, NOW);
     await selectSlot(page, '08:00');
     await expect(field(page, 'role')).toHaveText('Employee');
     await expect(field(page, 'capacity')).toHaveValue('1');
@@ -164,7 +155,7 @@ test.describe('scheduler board', () => {
   test('a tap opens the shift: Update sends its details, Delete removes it', async ({ page, server }) => {
     const { ada, team } = crew(server);
     const shift = addShift(team, { start: '2026-02-11T09:00:00+01:00', end: '2026-02-11T17:00:00+01:00', capacity: 2 });
-    await openBoard(page, ada);
+    await openBoard(page, ada, NOW);
     await shifts(page).first().tap();
     await expect(dialog(page).locator('mat-dialog-actions button')).toHaveText(['Update', 'Delete', 'Close']);
     await expect(field(page, 'capacity')).toHaveValue('2');
@@ -209,7 +200,7 @@ test.describe('scheduler board', () => {
   test('a drag sends the new times in UTC; a refused drag snaps back without a message', async ({ page, server }) => {
     const { ada, team } = crew(server);
     const shift = addShift(team, { start: '2026-02-11T09:00:00+01:00', end: '2026-02-11T12:00:00+01:00' });
-    await openBoard(page, ada);
+    await openBoard(page, ada, NOW);
     await dragShift(page, 0, 2);
     await expect(shifts(page)).toContainText('10:00 - 13:00');
     const path = new RegExp(`/shifts/${shift._id}$`);
@@ -263,9 +254,8 @@ test.describe('scheduler board', () => {
     await member.close();
 
     // Ada picks the team she is only a member of while her board shows.
-    await openBoard(page, ada);
-    await page.locator('mat-toolbar button.menu').click();
-    await expect(page.locator('mat-sidenav')).toHaveCSS('transform', 'none');
+    await openBoard(page, ada, NOW);
+    await openMenu(page);
     await page.locator('app-side-nav button[title="Day Crew"]').click();
     await expect.poll(() => server.requests.map((r) => `${r.method} ${r.path}`)).toContain(`GET /teams/${other._id}`);
     await expect(page).toHaveURL(/#\/solutions$/);
@@ -277,7 +267,7 @@ test.describe('scheduler board', () => {
     const eve = seedUser(server, { firstName: '<img src=x onerror="document.title=1">', lastName: '<b>z</b>' });
     addMember(team, eve);
     addShift(team, { start: '2026-02-11T09:00:00+01:00', end: '2026-02-11T12:00:00+01:00' });
-    await openBoard(page, ada);
+    await openBoard(page, ada, NOW);
     await expect(shifts(page).locator('.member-tag')).toHaveText(['Benja C', 'Cy D', '<img  <']);
     await expect(board(page).locator('img, b')).toHaveCount(0);
     expect(await page.title()).not.toBe('1');
@@ -285,15 +275,7 @@ test.describe('scheduler board', () => {
 
   test('the demo world fills next week', async ({ page, server }) => {
     const [maya] = seedDemo(server, NOW);
-    const row = server.db.userByEmail(maya.email)!;
-    const user: SeededUser = {
-      ...maya,
-      _id: row._id,
-      firstName: row.firstName,
-      lastName: row.lastName,
-      token: server.tokens.sign(row._id),
-    };
-    await openBoard(page, user);
+    await openBoard(page, maya, NOW);
     await expect(shifts(page)).toHaveCount(3);
     await board(page).locator('.fc-timeGridWeek-button').click();
     await expect(shifts(page)).toHaveCount(17);
@@ -307,12 +289,16 @@ test.describe('scheduler board accessibility', () => {
 
   for (const language of ['en', 'he']) {
     test(`board and shift dialog (${language})`, async ({ page, server }) => {
-      const { ada, team } = crew(server, { language });
-      addShift(team, { start: '2026-02-11T08:00:00+01:00', end: '2026-02-11T15:00:00+01:00', capacity: 2 });
-      addShift(team, { start: '2026-02-12T15:00:00+01:00', end: '2026-02-12T22:00:00+01:00', capacity: 2 });
-      team.shifts[0].employees![1]['preference'] = 'BLOCKED';
-      team.shifts[1].employees![0]['preference'] = 'NOT_PREFERRED';
-      await openBoard(page, ada);
+      const { ada, ben, cy, team } = crew(server, { language });
+      addShift(team, { start: '2026-02-11T08:00:00+01:00', end: '2026-02-11T15:00:00+01:00', capacity: 2 }, [
+        ben,
+        [cy, 'BLOCKED'],
+      ]);
+      addShift(team, { start: '2026-02-12T15:00:00+01:00', end: '2026-02-12T22:00:00+01:00', capacity: 2 }, [
+        [ben, 'NOT_PREFERRED'],
+        cy,
+      ]);
+      await openBoard(page, ada, NOW);
       await expect(shifts(page)).toHaveCount(1);
       await page.screenshot({ path: `/tmp/shots/board-day-${language}.png`, fullPage: true });
       await expectAccessible(page, `board, day view (${language})`, ['app-arrange']);

@@ -1,7 +1,7 @@
 import { addMember, addShift } from '../support/seed';
 import { expect, seedUser, test } from '../support/fixtures';
 import type { StandIn } from '../server/server';
-import { api, listen } from './server-api';
+import { api, expectRefusals, generate, listen, type Refusal } from '../support/server-api';
 
 // The week from Sunday 1 February 2026 as a device in UTC+2 asks for it: local midnight to Saturday 23:59:59.
 const START = Date.UTC(2026, 1, 1) / 1000 - 120 * 60;
@@ -36,7 +36,7 @@ test.describe('stand-in server: automatic scheduling and publishing', () => {
     const stranger = seedUser(server);
     const asAda = api(request, ada);
     const publish = { request: 0, publish: true, offSet: 120 };
-    const cases: [string, typeof ada | undefined, string, string, unknown, number, string][] = [
+    const cases: Refusal[] = [
       ['no token', undefined, 'POST', `teams/${id}/vorn`, WEEK, 401, 'Unauthorized'],
       [
         'no token, engine',
@@ -77,13 +77,7 @@ test.describe('stand-in server: automatic scheduling and publishing', () => {
       ['an outsider reads', stranger, 'GET', `teams/${id}/solution/62026`, undefined, 403, 'NotMember'],
       ['no board to read', ben, 'GET', `teams/${id}/solution/62026`, undefined, 404, 'BoardNotFound'],
     ];
-    for (const [label, who, method, path, body, status, code] of cases) {
-      const answer = await api(request, who).send(method, path, body);
-      expect.soft(answer.status, label).toBe(status);
-      expect
-        .soft(answer.body, label)
-        .toEqual({ title: expect.any(String), code, error: { message: expect.any(String) } });
-    }
+    await expectRefusals(request, cases);
     // A run waits for its board, and a board without a list is refused without using the run up.
     expect((await asAda.post(`teams/${id}/vorn`, WEEK)).status).toBe(200);
     expect((await asAda.post('engine/send-board', { board: 'all', team: { _id: id } })).status).toBe(400);
@@ -142,27 +136,33 @@ test.describe('stand-in server: automatic scheduling and publishing', () => {
   });
 
   test('a new run replaces the older solution of the same week only', async ({ server, request }) => {
-    const { ada, team, id } = crew(server);
-    const asAda = api(request, ada);
-    const generate = async (week: typeof WEEK) => {
-      const run = await asAda.post(`teams/${id}/vorn`, week);
-      await asAda.post('engine/send-board', run.body);
-      await expect.poll(() => team.vorns.at(-1)?.solution).toBeTruthy();
-    };
-    await generate(WEEK);
+    const { ada, team } = crew(server);
+    await generate(request, ada, team, WEEK);
     const first = team.vorns[0]._id;
-    await generate({ relevance: '72026', start: START + 7 * 24 * 3600, end: END + 7 * 24 * 3600 });
-    await generate(WEEK);
+    await generate(request, ada, team, { relevance: '72026', start: START + 7 * 24 * 3600, end: END + 7 * 24 * 3600 });
+    await generate(request, ada, team, WEEK);
     expect(team.vorns.map((v) => v.solution?.relevance)).toEqual(['72026', '62026']);
     expect(team.vorns.map((v) => v._id)).not.toContain(first);
+  });
+
+  test('a reset between tests forgets the runs still waiting, with their engine timers', async ({
+    server,
+    request,
+  }) => {
+    const { ada, id } = crew(server);
+    const asAda = api(request, ada);
+    const run = await asAda.post(`teams/${id}/vorn`, WEEK);
+    await asAda.post(`teams/${id}/vorn`, WEEK);
+    await asAda.post('engine/send-board', run.body);
+    expect(server.db.waiting.size).toBe(2);
+    server.reset();
+    expect(server.db.waiting.size).toBe(0);
   });
 
   test('publishing reaches the members live; they can read the board', async ({ server, request }) => {
     const { ada, ben, id, team } = crew(server);
     const asAda = api(request, ada);
-    const run = await asAda.post(`teams/${id}/vorn`, WEEK);
-    await asAda.post('engine/send-board', run.body);
-    await expect.poll(() => team.vorns[0].solution).toBeTruthy();
+    await generate(request, ada, team, WEEK);
     const adaHears = await listen(server, ada);
     const benHears = await listen(server, ben);
 
@@ -193,9 +193,7 @@ test.describe('stand-in server: automatic scheduling and publishing', () => {
   }) => {
     const { ada, id, team, sunday, monday } = crew(server);
     const asAda = api(request, ada);
-    const run = await asAda.post(`teams/${id}/vorn`, WEEK);
-    await asAda.post('engine/send-board', run.body);
-    await expect.poll(() => team.vorns[0].solution).toBeTruthy();
+    await generate(request, ada, team, WEEK);
     await asAda.put(`teams/${id}/solution/62026`, { request: 0, publish: true, offSet: 120 });
 
     // Two weeks on. The Sunday shift starts on Saturday in UTC, which must not move the copy a week.

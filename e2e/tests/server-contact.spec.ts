@@ -1,5 +1,5 @@
 import { expect, seedUser, test } from '../support/fixtures';
-import { api } from './server-api';
+import { api } from '../support/server-api';
 
 test.describe('stand-in server: feedback letters', () => {
   test('keeps a signed-in user letter as sent and refuses the rest', async ({ server, request }) => {

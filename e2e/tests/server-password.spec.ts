@@ -1,6 +1,6 @@
 import { checkPassword } from '../server/db';
 import { expect, seedUser, test } from '../support/fixtures';
-import { api } from './server-api';
+import { api } from '../support/server-api';
 
 test.describe('stand-in server: changing the password', () => {
   test('checks the old password and the new length, keeps only a hash; then login takes the new one only', async ({

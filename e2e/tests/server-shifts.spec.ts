@@ -1,6 +1,6 @@
-import { addMember, addShift } from '../support/seed';
+import { addMember, addRole, addShift } from '../support/seed';
 import { expect, seedUser, test } from '../support/fixtures';
-import { api, listen } from './server-api';
+import { api, expectRefusals, listen, type Refusal } from '../support/server-api';
 
 const times = { start: '2026-02-03T08:00:00+02:00', end: '2026-02-03T15:30:00+02:00' };
 const details = { role: 'Employee', ...times, capacity: 2, labels: ['Default'] };
@@ -11,7 +11,7 @@ function crew(server: Parameters<typeof seedUser>[0]) {
     seedUser(server, { firstName }),
   );
   const team = server.db.addTeam('Night Crew', ada._id);
-  team.roles.push({ role: 'Cook', color: '#e91e63' });
+  addRole(team, 'Cook', '#e91e63');
   team.labels.push('Night');
   addMember(team, ben);
   addMember(team, cy);
@@ -24,7 +24,7 @@ test.describe('stand-in server: shift paths', () => {
     const { ada, ben, eli, team, id } = crew(server);
     const shift = addShift(team, details);
     const S = `teams/${id}/shifts/${shift._id}`;
-    const cases: [string, typeof ada | undefined, string, string, unknown, number, string][] = [
+    const cases: Refusal[] = [
       ['no token', undefined, 'GET', `teams/${id}/shifts`, undefined, 401, 'Unauthorized'],
       ['not in the team', eli, 'GET', `teams/${id}/shifts`, undefined, 403, 'NotMember'],
       ['a member creating', ben, 'POST', `teams/${id}/shifts`, details, 403, 'NotAdmin'],
@@ -70,13 +70,7 @@ test.describe('stand-in server: shift paths', () => {
       ],
     ];
     const before = JSON.stringify(team);
-    for (const [label, who, method, path, body, status, code] of cases) {
-      const answer = await api(request, who).send(method, path, body);
-      expect.soft(answer.status, label).toBe(status);
-      expect
-        .soft(answer.body, label)
-        .toEqual({ title: expect.any(String), code, error: { message: expect.any(String) } });
-    }
+    await expectRefusals(request, cases);
     expect(JSON.stringify(team)).toBe(before);
   });
 

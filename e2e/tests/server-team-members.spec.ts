@@ -1,6 +1,6 @@
 import { addMember } from '../support/seed';
 import { expect, seedUser, test } from '../support/fixtures';
-import { api, listen } from './server-api';
+import { api, expectRefusals, listen, type Refusal } from '../support/server-api';
 
 test.describe('stand-in server: member codes', () => {
   test('removal, role and maximum are for the admin only and checked', async ({ server, request }) => {
@@ -28,13 +28,10 @@ test.describe('stand-in server: member codes', () => {
       ['a maximum as text', ada, { max: '4', team: id, member: ben._id, request: 1004 }, 400, 'BadRequest'],
     ];
     const before = JSON.stringify(team);
-    for (const [label, who, body, status, code] of cases) {
-      const answer = await api(request, who).put(T, body);
-      expect.soft(answer.status, label).toBe(status);
-      expect
-        .soft(answer.body, label)
-        .toEqual({ title: expect.any(String), code, error: { message: expect.any(String) } });
-    }
+    await expectRefusals(
+      request,
+      cases.map(([label, who, body, status, code]): Refusal => [label, who, 'PUT', T, body, status, code]),
+    );
     expect(JSON.stringify(team)).toBe(before);
     expect(server.db.users.get(ben._id)?.notifications).toEqual([]);
   });

@@ -1,6 +1,6 @@
-import { addMember } from '../support/seed';
+import { addMember, addRole, askToJoin } from '../support/seed';
 import { expect, seedUser, test } from '../support/fixtures';
-import { api, listen } from './server-api';
+import { api, expectRefusals, listen, type Refusal } from '../support/server-api';
 
 test.describe('stand-in server: team paths', () => {
   test('refusals answer the error body and change nothing', async ({ server, request }) => {
@@ -9,7 +9,7 @@ test.describe('stand-in server: team paths', () => {
     const team = server.db.addTeam('Night Crew', admin._id);
     const id = team._id;
     const [T, U] = [`teams/${id}`, `user/${admin._id}`];
-    const cases: [string, typeof admin | undefined, string, string, unknown, number, string][] = [
+    const cases: Refusal[] = [
       ['no token, list', undefined, 'GET', 'teams', undefined, 401, 'Unauthorized'],
       ['no token, change', undefined, 'PUT', T, { team: id, request: 0 }, 401, 'Unauthorized'],
       ['no token, user change', undefined, 'PUT', U, { user: admin._id, request: 23 }, 401, 'Unauthorized'],
@@ -75,15 +75,7 @@ test.describe('stand-in server: team paths', () => {
       ["another user's account", other, 'PUT', U, { user: admin._id, request: 23 }, 403, 'Forbidden'],
     ];
     const before = JSON.stringify(team);
-    for (const [label, who, method, path, body, status, code] of cases) {
-      const answer = await api(request, who).send(method, path, body);
-      expect.soft(answer.status, label).toBe(status);
-      expect.soft(answer.body, label).toEqual({
-        title: expect.any(String),
-        code,
-        error: { message: expect.any(String) },
-      });
-    }
+    await expectRefusals(request, cases);
     // A body that does not parse answers the same error body, not a page with a stack trace.
     const unreadable = await request.fetch(`/api/${T}`, {
       method: 'PUT',
@@ -173,8 +165,8 @@ test.describe('stand-in server: team paths', () => {
     const ben = seedUser(server, { firstName: 'Ben' });
     const team = server.db.addTeam('Night Crew', ada._id);
     const id = team._id;
-    team.pending.push(ben._id);
-    team.roles.push({ role: 'Cook', color: '#123456' });
+    askToJoin(team, ben);
+    addRole(team, 'Cook', '#123456');
     const [adaLive, benLive] = [await listen(server, ada), await listen(server, ben)];
     const asAda = api(request, ada);
 

@@ -1,7 +1,7 @@
 import { addMember } from '../support/seed';
 import type { NotificationRow } from '../server/db';
 import { expect, seedUser, test } from '../support/fixtures';
-import { api } from './server-api';
+import { api } from '../support/server-api';
 
 test.describe('stand-in server: user paths', () => {
   test('account changes answer the updated profile; wrong passwords and taken addresses are refused', async ({

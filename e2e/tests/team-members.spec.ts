@@ -1,13 +1,10 @@
 import { devices, type Page } from '@playwright/test';
-import type { StandIn } from '../server/server';
 import { expectAccessible } from '../support/axe';
-import { expect, openSignedIn, seedUser, test, type SeededUser } from '../support/fixtures';
+import { expect, openMenu, openSignedIn, seedUser, teamPuts, test, type SeededUser } from '../support/fixtures';
 import { addMember, addRole, adminAndCrew } from '../support/seed';
 
 const panels = (page: Page) => page.locator('app-members mat-expansion-panel.member');
 const panelOf = (page: Page, name: string) => panels(page).filter({ hasText: name });
-const teamPuts = (server: StandIn, id: string) =>
-  server.requests.filter((r) => r.method === 'PUT' && r.path === `/teams/${id}`).map((r) => r.body);
 
 /** Signs in, waits for the landing screen, then opens the members screen as its link does. */
 async function openMembers(page: Page, user: SeededUser): Promise<void> {
@@ -23,14 +20,6 @@ async function open(page: Page, name: string) {
   await panel.locator('mat-expansion-panel-header').click();
   await expect(panel.locator('mat-expansion-panel-header')).toHaveAttribute('aria-expanded', 'true');
   return panel;
-}
-
-async function openMenu(page: Page): Promise<void> {
-  const nav = page.locator('mat-sidenav');
-  if (!(await nav.evaluate((e) => e.classList.contains('mat-drawer-opened')))) {
-    await page.getByRole('button', { name: 'Menu' }).click();
-  }
-  await expect(nav).toHaveClass(/mat-drawer-opened/);
 }
 
 test.describe('members screen', () => {

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import type { TeamRow } from '../server/db';
 import { expectAccessible } from '../support/axe';
-import { expect, openTeamScreen, seedUser, settled, teamPuts, test, type SeededUser } from '../support/fixtures';
-import type { StandIn } from '../server/server';
+import { expect, openTeamScreen, settled, teamPuts, test, type SeededUser } from '../support/fixtures';
+import { addRole, adminWithTeam } from '../support/seed';
 
 const roleLines = (page: Page) => page.locator('app-team-roles .role:not(.add-line)');
 const roleLine = (page: Page, name: string) =>
@@ -13,16 +12,13 @@ const labelInput = (page: Page) => page.locator('app-team-labels .label-input');
 const ruleRows = (page: Page) => page.locator('app-team-rules .rule-row');
 const colorDialog = (page: Page) => page.locator('color-picker-dialog');
 
-/** Dana manages Harbor Cafe, on its team screen with one panel open. */
-async function openPanel(page: Page, server: StandIn, panel: string, user?: SeededUser): Promise<TeamRow> {
-  const dana = user ?? seedUser(server, { firstName: 'Dana' });
-  const team = server.db.managedTeams(dana._id)[0] ?? server.db.addTeam('Harbor Cafe', dana._id);
-  await openTeamScreen(page, dana);
+/** The admin on the team screen with one panel open. */
+async function openPanel(page: Page, admin: SeededUser, panel: string): Promise<void> {
+  await openTeamScreen(page, admin);
   const header = page.locator(`app-team mat-expansion-panel.${panel} mat-expansion-panel-header`);
   await header.click();
   await expect(header).toHaveAttribute('aria-expanded', 'true');
   await settled(page);
-  return team;
 }
 
 async function pickPreset(page: Page, index: number): Promise<void> {
@@ -35,7 +31,8 @@ test.describe('team settings: roles, labels, rules', () => {
     page,
     server,
   }) => {
-    const team = await openPanel(page, server, 'roles');
+    const { user: dana, team } = adminWithTeam(server);
+    await openPanel(page, dana, 'roles');
     await expect(roleLines(page).locator('.name')).toHaveText(['Admin', 'Employee']);
     await expect(roleLines(page).locator('.remove')).toHaveCount(0);
 
@@ -94,10 +91,9 @@ test.describe('team settings: roles, labels, rules', () => {
   });
 
   test('a refused colour change puts the old colour back', async ({ page, server }) => {
-    const dana = seedUser(server, { firstName: 'Dana' });
-    const team = server.db.addTeam('Harbor Cafe', dana._id);
-    team.roles.push({ role: 'Cook', color: '#ff9800' });
-    await openPanel(page, server, 'roles', dana);
+    const { user: dana, team } = adminWithTeam(server);
+    addRole(team, 'Cook', '#ff9800');
+    await openPanel(page, dana, 'roles');
     // Another window of the admin removed the role meanwhile.
     team.roles = team.roles.filter((r) => r.role !== 'Cook');
     await pickPreset(page, 2);
@@ -113,7 +109,8 @@ test.describe('team settings: roles, labels, rules', () => {
     page,
     server,
   }) => {
-    const team = await openPanel(page, server, 'labels');
+    const { user: dana, team } = adminWithTeam(server);
+    await openPanel(page, dana, 'labels');
     await expect(chipNames(page)).toHaveText(['Default']);
     await expect(chips(page).locator('[matChipRemove]')).toHaveCount(0);
 
@@ -158,10 +155,9 @@ test.describe('team settings: roles, labels, rules', () => {
     page,
     server,
   }) => {
-    const dana = seedUser(server, { firstName: 'Dana' });
-    const team = server.db.addTeam('Harbor Cafe', dana._id);
+    const { user: dana, team } = adminWithTeam(server);
     team.settings = { spaceBetweenShifts: 8, maxShiftsInaWeek: 3, numberBlocks: 2 };
-    await openPanel(page, server, 'rules', dana);
+    await openPanel(page, dana, 'rules');
     await expect(ruleRows(page).locator('.value')).toHaveText(['8', '3', '2']);
     await expect(ruleRows(page).locator('.label')).toHaveText([
       'Space between shifts (Hours)',
@@ -200,11 +196,10 @@ test.describe('team settings: roles, labels, rules', () => {
   });
 
   test('hostile role and label names show as text', async ({ page, server }) => {
-    const dana = seedUser(server, { firstName: 'Dana' });
-    const team = server.db.addTeam('Harbor Cafe', dana._id);
-    team.roles.push({ role: '<img src=x onerror=alert(1)>', color: 'red;background-image:url(/api/x)' });
+    const { user: dana, team } = adminWithTeam(server);
+    addRole(team, '<img src=x onerror=alert(1)>', 'red;background-image:url(/api/x)');
     team.labels.push('<b>Night</b>');
-    await openPanel(page, server, 'roles', dana);
+    await openPanel(page, dana, 'roles');
     await expect(roleLines(page).locator('.name').nth(2)).toHaveText('<img src=x onerror=alert(1)>');
     await expect(roleLines(page).nth(2).locator('.color-box')).toHaveCSS('background-image', 'none');
     await page.locator('app-team mat-expansion-panel.labels mat-expansion-panel-header').click();
@@ -218,11 +213,10 @@ test.describe('team settings: roles, labels, rules', () => {
 
     for (const language of ['en', 'he']) {
       test(`the three panels and the colour dialog in ${language}`, async ({ page, server }) => {
-        const dana = seedUser(server, { firstName: 'Dana', language });
-        const team = server.db.addTeam('Harbor Cafe', dana._id);
-        team.roles.push({ role: 'Cook', color: '#ff9800' });
+        const { user: dana, team } = adminWithTeam(server, { language });
+        addRole(team, 'Cook', '#ff9800');
         team.labels.push('Night');
-        await openPanel(page, server, 'roles', dana);
+        await openPanel(page, dana, 'roles');
         await page.locator('app-team-roles .add').click();
         await page.locator('app-team-roles .role-input').fill('Baker');
         await expectAccessible(page, `roles (${language})`, 'app-team');

@@ -1,17 +1,9 @@
 import { addMember } from '../support/seed';
 import { devices, type Page } from '@playwright/test';
-import { expect, openSignedIn, seedUser, teamPuts, test } from '../support/fixtures';
+import { expect, openMenu, openSignedIn, seedUser, teamPuts, test } from '../support/fixtures';
 
 const rows = (page: Page) => page.locator('app-search .row');
 const badge = (page: Page) => page.locator('app-notifications .mat-badge-content');
-
-async function openMenu(page: Page): Promise<void> {
-  const panel = page.locator('mat-sidenav');
-  if (!(await panel.evaluate((e) => e.classList.contains('mat-drawer-opened')))) {
-    await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  }
-  await expect(panel).toHaveClass(/mat-drawer-opened/);
-}
 
 async function search(page: Page, text: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Search team' }).fill(text);

@@ -1,6 +1,6 @@
 import { devices, type Page } from '@playwright/test';
 import { expectAccessible } from '../support/axe';
-import { addMember, askToJoin } from '../support/seed';
+import { addMember, adminWithTeam, askToJoin } from '../support/seed';
 import { expect, openSignedIn, openTeamScreen, seedUser, settled, test, teamPuts } from '../support/fixtures';
 
 // A 16 x 16 orange square.
@@ -46,10 +46,9 @@ test.describe('team settings: head, join requests, logo, deletion', () => {
     browser,
     server,
   }) => {
-    const dana = seedUser(server, { firstName: 'Dana', lastName: 'Levi' });
+    const { user: dana, team } = adminWithTeam(server);
     const avi = seedUser(server, { firstName: 'Avi', lastName: 'Cohen' });
     const noa = seedUser(server, { firstName: 'Noa', lastName: 'Peretz' });
-    const team = server.db.addTeam('Harbor Cafe', dana._id);
     askToJoin(team, avi);
     await openTeamScreen(page, dana);
     await openPanel(page, 'pending');
@@ -88,8 +87,7 @@ test.describe('team settings: head, join requests, logo, deletion', () => {
   });
 
   test('the title is edited in place: exact body, new heading, nothing sent while empty', async ({ page, server }) => {
-    const dana = seedUser(server, { firstName: 'Dana', lastName: 'Levi' });
-    const team = server.db.addTeam('Harbor Cafe', dana._id);
+    const { user: dana, team } = adminWithTeam(server);
     team.phone = '0501234567';
     await openTeamScreen(page, dana);
     await expect(page.locator('app-team-header .admin-name')).toHaveText('Dana Levi');
@@ -133,8 +131,11 @@ test.describe('team settings: head, join requests, logo, deletion', () => {
   });
 
   test('a hostile title and names show as text', async ({ page, server }) => {
-    const dana = seedUser(server, { firstName: '<i>Dana</i>', lastName: '<script>x</script>' });
-    const team = server.db.addTeam('<img src=x onerror=alert(1)>', dana._id);
+    const { user: dana, team } = adminWithTeam(
+      server,
+      { firstName: '<i>Dana</i>', lastName: '<script>x</script>' },
+      '<img src=x onerror=alert(1)>',
+    );
     askToJoin(team, seedUser(server, { firstName: '<b>Noa</b>', lastName: 'P' }));
     await openTeamScreen(page, dana);
     await expect(heading(page)).toHaveText('<img src=x onerror=alert(1)>');
@@ -149,8 +150,7 @@ test.describe('team settings: head, join requests, logo, deletion', () => {
     page,
     server,
   }) => {
-    const dana = seedUser(server, { firstName: 'Dana' });
-    const team = server.db.addTeam('Harbor Cafe', dana._id);
+    const { user: dana, team } = adminWithTeam(server);
     await openTeamScreen(page, dana);
     await page.getByRole('button', { name: 'Change logo' }).click();
     await expect(logoDialog(page).locator('.drop-area')).toHaveText('Drop image / click');
@@ -196,8 +196,7 @@ test.describe('team settings: head, join requests, logo, deletion', () => {
   });
 
   test('"Cancel" after an upload sends no request and keeps the old logo', async ({ page, server }) => {
-    const dana = seedUser(server, { firstName: 'Dana' });
-    const team = server.db.addTeam('Harbor Cafe', dana._id);
+    const { user: dana, team } = adminWithTeam(server);
     await openTeamScreen(page, dana);
     await page.getByRole('button', { name: 'Change logo' }).click();
     await logoDialog(page)
@@ -216,9 +215,8 @@ test.describe('team settings: head, join requests, logo, deletion', () => {
       { name: 'with a membership left lands on the boards screen', member: true, landing: /#\/solutions$/ },
     ]) {
       test(name, async ({ page, server }) => {
-        const dana = seedUser(server, { firstName: 'Dana' });
+        const { user: dana, team } = adminWithTeam(server);
         const ben = seedUser(server, { firstName: 'Ben' });
-        const team = server.db.addTeam('Harbor Cafe', dana._id);
         addMember(team, ben);
         if (member) {
           addMember(server.db.addTeam('Night Bakery', ben._id), dana);
@@ -235,8 +233,7 @@ test.describe('team settings: head, join requests, logo, deletion', () => {
     }
 
     test('a refused deletion still reloads everything and keeps the team', async ({ page, server }) => {
-      const dana = seedUser(server, { firstName: 'Dana' });
-      const team = server.db.addTeam('Harbor Cafe', dana._id);
+      const { user: dana, team } = adminWithTeam(server);
       await openTeamScreen(page, dana);
       // Another admin window took the team away meanwhile: the server refuses.
       team.admin = seedUser(server)._id;
@@ -268,8 +265,7 @@ test.describe('team settings: head, join requests, logo, deletion', () => {
 
     for (const language of ['en', 'he']) {
       test(`the card with its pending panel and the logo dialog in ${language}`, async ({ page, server }) => {
-        const dana = seedUser(server, { firstName: 'Dana', language });
-        const team = server.db.addTeam('Harbor Cafe', dana._id);
+        const { user: dana, team } = adminWithTeam(server, { language });
         askToJoin(team, seedUser(server, { firstName: 'Noa' }));
         await openTeamScreen(page, dana);
         await openPanel(page, 'pending');

@@ -1,5 +1,5 @@
 import { memberRow } from '../db';
-import { need, numberOrNull, text } from '../checks';
+import { need, numberOrNull } from '../checks';
 import { NoteCode } from '../notify';
 import { fullName, type Ctx, type OpTable, type TeamKit } from './kit';
 
@@ -76,9 +76,7 @@ export function membershipOps(kit: TeamKit): OpTable {
       {
         who: 'admin',
         run: ({ team, body }) => {
-          const userId = text(body, 'user');
-          need(team.pending.includes(userId), 'No such join request', 404, 'RequestNotFound');
-          team.pending = team.pending.filter((id) => id !== userId);
+          const userId = kit.takeRequest(team, body);
           if (!kit.db.memberOf(team, userId) && kit.db.users.has(userId)) {
             team.members.push(memberRow(userId, 'Employee'));
             kit.notifier.note(
@@ -99,9 +97,7 @@ export function membershipOps(kit: TeamKit): OpTable {
       {
         who: 'admin',
         run: ({ team, body }) => {
-          const userId = text(body, 'user');
-          need(team.pending.includes(userId), 'No such join request', 404, 'RequestNotFound');
-          team.pending = team.pending.filter((id) => id !== userId);
+          const userId = kit.takeRequest(team, body);
           kit.notifier.note(
             userId,
             'Request declined',

@@ -1,5 +1,6 @@
-import { newId, type ShiftRow, type TeamRow } from '../db';
+import type { TeamRow } from '../db';
 import { need, text, type Body } from '../checks';
+import { shiftRow } from '../shifts';
 import type { OpTable, TeamKit } from './kit';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -29,8 +30,7 @@ export function schedulingOps(kit: TeamKit): OpTable {
     const relevance = text(body, 'relevance');
     const shiftId = text(body, 'shiftId');
     const memberId = text(body, memberField);
-    const solution = team.vorns.find((v) => v.solution?.relevance === relevance)?.solution;
-    need(solution, 'No generated board for this week', 404, 'BoardNotFound');
+    const solution = kit.boardOf(team, relevance);
     const shift = solution.shifts.find((s) => s._id === shiftId);
     need(shift, 'No such shift on this board', 404, 'ShiftNotFound');
     const entry = shift.employees?.find((e) => (e['employeeMetadata'] as { name?: unknown })?.name === memberId);
@@ -57,15 +57,15 @@ export function schedulingOps(kit: TeamKit): OpTable {
             // dates as written, so each copy keeps its weekday, its time and its offset text.
             const first = Math.min(...timed.map((s) => wallDay(s.start)!));
             const weeks = Math.round((sundayOf(weekStart) - sundayOf(first)) / WEEK_MS);
-            const copies: ShiftRow[] = timed.map((s) => ({
-              _id: newId(),
-              role: s.role,
-              start: movedDays(s.start!, weeks * 7),
-              end: movedDays(s.end!, weeks * 7),
-              capacity: s.capacity,
-              labels: [...(s.labels ?? [])],
-              employees: [],
-            }));
+            const copies = timed.map((s) =>
+              shiftRow({
+                role: s.role,
+                start: movedDays(s.start!, weeks * 7),
+                end: movedDays(s.end!, weeks * 7),
+                capacity: s.capacity,
+                labels: s.labels ?? [],
+              }),
+            );
             team.shifts.push(...copies);
           }
           return kit.answer(team, { code: 0 });

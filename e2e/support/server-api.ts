@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { io, type Socket } from 'socket.io-client';
-import { expect, type SeededUser } from '../support/fixtures';
+import { expect, type SeededUser } from './fixtures';
 import type { StandIn } from '../server/server';
 
 export interface Answer {
@@ -24,6 +24,34 @@ export function api(request: APIRequestContext, user?: SeededUser) {
   };
 }
 
+/** A week as the admin's app asks the engine for it: its key and its bounds in seconds. */
+export interface WeekAsked {
+  relevance: string;
+  start: number;
+  end: number;
+}
+
+/**
+ * Automatic scheduling of the week as the admin's app asks for it: the run, then its board to the engine.
+ * The engine answers a moment later; unless the admin's app is there to hear it (`live`), this waits until
+ * the board is stored.
+ */
+export async function generate(
+  request: APIRequestContext,
+  admin: SeededUser,
+  team: { _id: string; vorns: { solution?: unknown }[] },
+  week: WeekAsked,
+  live = false,
+): Promise<void> {
+  const asAdmin = api(request, admin);
+  const run = await asAdmin.post(`teams/${team._id}/vorn`, week);
+  expect(run.status).toBe(200);
+  expect((await asAdmin.post('engine/send-board', run.body)).status).toBe(200);
+  if (!live) {
+    await expect.poll(() => team.vorns.at(-1)?.solution).toBeTruthy();
+  }
+}
+
 /** A socket.io client signed in as the user, recording every event it receives. */
 export async function listen(server: StandIn & { url: string }, user: SeededUser) {
   const received: [string, any][] = []; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -37,4 +65,26 @@ export async function listen(server: StandIn & { url: string }, user: SeededUser
     of: (event: string) => received.filter(([e]) => e === event).map(([, p]) => p),
     close: () => socket.close(),
   };
+}
+
+/** A request the server must refuse: who sends it, and the status and code of the error body it answers. */
+export type Refusal = [
+  label: string,
+  who: SeededUser | undefined,
+  method: string,
+  path: string,
+  body: unknown,
+  status: number,
+  code: string,
+];
+
+/** Sends each request and checks its refusal; every case is checked even when one fails. */
+export async function expectRefusals(request: APIRequestContext, cases: Refusal[]): Promise<void> {
+  for (const [label, who, method, path, body, status, code] of cases) {
+    const answer = await api(request, who).send(method, path, body);
+    expect.soft(answer.status, label).toBe(status);
+    expect
+      .soft(answer.body, label)
+      .toEqual({ title: expect.any(String), code, error: { message: expect.any(String) } });
+  }
 }
