@@ -1,6 +1,6 @@
-import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { MatSnackBarRef, TextOnlySnackBar } from '@angular/material/snack-bar';
-import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import {
   BehaviorSubject,
   EMPTY,
@@ -8,9 +8,7 @@ import {
   Subject,
   Subscription,
   distinctUntilChanged,
-  filter,
   switchMap,
-  take,
   takeUntil,
 } from 'rxjs';
 import { TeamService } from '../api/team.service';
@@ -19,6 +17,7 @@ import { AuthService } from '../auth/auth.service';
 import { STORAGE } from '../auth/storage-keys';
 import { ErrorService } from '../error/error.service';
 import { FEED, FeedEvent } from '../records/feed-event';
+import { afterNavigationDrawn } from '../start/first-screen';
 import { Team } from '../records/team';
 import { isTeamAdmin } from '../records/team-membership';
 import { TeamMember } from '../records/team-member';
@@ -78,8 +77,8 @@ export class DynService {
   private load: Subscription | undefined;
   /** The team reload under way; the latest pick wins. */
   private teamLoad: Subscription | undefined;
-  /** The landing of a finished load, waiting for the navigation under way. */
-  private landing: Subscription | undefined;
+  /** Cancels the landing of a finished load, waiting for the navigation under way. */
+  private landing: (() => void) | undefined;
 
   constructor() {
     this.auth.clear$.subscribe((cleared) => {
@@ -103,7 +102,7 @@ export class DynService {
   /** The full load after sign-in: profile, managed teams, memberships, current team, then a landing screen. */
   getEverything(): void {
     this.load?.unsubscribe();
-    this.landing?.unsubscribe();
+    this.landing?.();
     this.getView();
     this._team.next(undefined);
     this.dataLoaded.next(false);
@@ -312,7 +311,7 @@ export class DynService {
   clear(): void {
     this.load?.unsubscribe();
     this.teamLoad?.unsubscribe();
-    this.landing?.unsubscribe();
+    this.landing?.();
     this._user.next(undefined);
     this._team.next(undefined);
     this._teams.next(undefined);
@@ -358,31 +357,12 @@ export class DynService {
    * load moves on.
    */
   private land(path: string): void {
-    this.landing?.unsubscribe();
+    this.landing?.();
     if (!this.router.currentNavigation()) {
       void this.router.navigate([path]);
       return;
     }
-    this.landing = this.router.events
-      .pipe(
-        filter(
-          (e) =>
-            e instanceof NavigationEnd ||
-            e instanceof NavigationCancel ||
-            e instanceof NavigationError ||
-            e instanceof NavigationSkipped,
-        ),
-        take(1),
-        switchMap(
-          () =>
-            new Observable<void>((drawn) => {
-              const render = afterNextRender(() => drawn.next(), { injector: this.injector });
-              return () => render.destroy();
-            }),
-        ),
-        take(1),
-      )
-      .subscribe(() => void this.router.navigate([path]));
+    this.landing = afterNavigationDrawn(this.router, this.injector, () => void this.router.navigate([path]));
   }
 
   /** Answers that arrive after a logout are dropped. */
