@@ -1,16 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { MatSnackBarRef, TextOnlySnackBar } from '@angular/material/snack-bar';
 import { Router } from '@angular/router';
-import {
-  BehaviorSubject,
-  EMPTY,
-  Observable,
-  Subject,
-  Subscription,
-  distinctUntilChanged,
-  switchMap,
-  takeUntil,
-} from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, Subject, Subscription, switchMap, takeUntil } from 'rxjs';
 import { TeamService } from '../api/team.service';
 import { UserService } from '../api/user.service';
 import { AuthService } from '../auth/auth.service';
@@ -56,11 +47,11 @@ export class DynService {
   readonly _memberships = new BehaviorSubject<Team[] | undefined>(undefined);
   readonly memberships$ = this._memberships.asObservable();
   readonly _teamMembers = new BehaviorSubject<TeamMember[] | undefined>(undefined);
-  readonly teamMembers$ = this._teamMembers.pipe(distinctUntilChanged());
+  readonly teamMembers$ = this._teamMembers.asObservable();
   readonly VIEW_VALUE = new BehaviorSubject<string | number | undefined>(undefined);
   readonly VIEW_TYPE = new BehaviorSubject<ViewType | undefined>(undefined);
   readonly _isAdmin = new BehaviorSubject<boolean | undefined>(false);
-  readonly isAdmin$ = this._isAdmin.pipe(distinctUntilChanged());
+  readonly isAdmin$ = this._isAdmin.asObservable();
   readonly dataLoaded = new BehaviorSubject<boolean>(false);
   readonly loggedIn = new BehaviorSubject<boolean>(false);
   readonly loggedIn$ = this.loggedIn.asObservable();
