@@ -132,7 +132,7 @@ export class DynService {
       });
   }
 
-  /** Reloads one team and makes it current. */
+  /** Reloads one team and makes it current; its held copy in the lists is replaced too. */
   refetchTeam(id: string | undefined): void {
     if (!id) {
       return;
@@ -143,7 +143,7 @@ export class DynService {
       next: (answer) => {
         if (answer?.code === 'TeamFound' && answer.team) {
           console.log('refetch team response');
-          this._team.next(answer.team);
+          this.replaceTeam(answer.team);
           this.stream.next({ key: FEED.teamReloaded });
         } else if (answer?.code === 'TeamNotFound') {
           this.errorService.handleError(TEAM_NOT_FOUND, true);
