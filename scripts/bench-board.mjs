@@ -4,28 +4,28 @@
 import { chromium, devices } from 'playwright';
 import { tsImport } from 'tsx/esm/api';
 import { resolve } from 'node:path';
+import { median } from './median.mjs';
 
 const RUNS = 5;
 const GOAL = { ratio: 10, longestTask: 100 };
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => (value === undefined ? '-' : value.toFixed(1) + ' ms');
 
 /** A team whose week after next holds `big` shifts and whose next week holds `small`, six members each. */
 async function seed(standIn, small, big) {
-  const { addShift, setPreference } = await tsImport('../e2e/server/shifts.ts', import.meta.url);
-  const { memberRow } = await tsImport('../e2e/server/db.ts', import.meta.url);
-  const db = standIn.db;
-  const admin = db.addUser({ email: 'bench@example.com', password: 'bench123', firstName: 'Bench', lastName: 'Admin' });
-  const team = db.addTeam('Bench Crew', admin._id);
+  const { seedUser, addMember, addShift, setPreference } = await tsImport('../e2e/support/seed.ts', import.meta.url);
+  const admin = seedUser(standIn, {
+    email: 'bench@example.com',
+    password: 'bench123',
+    firstName: 'Bench',
+    lastName: 'Admin',
+  });
+  const team = standIn.db.addTeam('Bench Crew', admin._id);
   for (let i = 0; i < 6; i++) {
-    const user = db.addUser({
-      email: `m${i}@example.com`,
-      password: 'bench123',
-      firstName: `Member${i}`,
-      lastName: 'X',
-    });
-    team.members.push(memberRow(user._id, 'Employee'));
+    addMember(
+      team,
+      seedUser(standIn, { email: `m${i}@example.com`, password: 'bench123', firstName: `Member${i}`, lastName: 'X' }),
+    );
   }
   const sunday = (weeks) => {
     const day = new Date();
@@ -102,8 +102,7 @@ export async function benchBoard(dir) {
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: url });
     const page = await context.newPage();
-    const token = standIn.tokens.sign(admin._id);
-    await page.addInitScript((t) => localStorage.setItem('token', t), token);
+    await page.addInitScript((t) => localStorage.setItem('token', t), admin.token);
     await page.goto('/#/');
     await page.waitForURL(/#\/solutions$/);
     await page.locator('app-home a[mat-tab-link]').nth(1).click();

@@ -11,6 +11,8 @@ import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { chromium, devices } from 'playwright';
+import { tsImport } from 'tsx/esm/api';
+import { median } from './median.mjs';
 
 const TARGET = { lcpRatio: 1.5, performance: 0.95, longestRatio: 1.5 };
 const runs = Number(process.env.RUNS || 3);
@@ -33,10 +35,7 @@ for (const dir of builds) {
 }
 const floor = execFileSync(resolve(tools, 'floor.sh'), { encoding: 'utf8' }).trim();
 
-const chromiumPath =
-  process.env.CHROMIUM_PATH ||
-  process.env.CHROME_BIN ||
-  execSync('command -v chromium || command -v chromium-browser || true', { shell: '/bin/sh' }).toString().trim();
+const { chromiumPath } = await tsImport('../e2e/support/chromium.ts', import.meta.url);
 
 function freePort() {
   return new Promise((done) => {
@@ -132,14 +131,9 @@ async function signedInServer(dir) {
   return { origin, token, child };
 }
 
-const median = (values) => {
-  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  return sorted.length ? sorted[Math.floor((sorted.length - 1) / 2)] : NaN;
-};
-
 const columns = [{ name: 'floor', dir: floor }, ...builds.map((dir) => ({ name: dir, dir }))];
 const samples = new Map(columns.map((c) => [c.name, { lh: [], access: [], signedIn: [] }]));
-const browser = await chromium.launch({ executablePath: chromiumPath || undefined });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 const servers = await Promise.all(
   columns.map(async (c) => {
     const port = await freePort();

@@ -23,20 +23,31 @@ const PARTS = {
 /** What the signed-in area's features share lives here (`home/shared/editor-actions`); none of it is a feature. */
 const SHARED = 'shared';
 
-/** The folders under which features live, relative to src/app. */
+/** The folders under which features live, relative to src/app; read once per lint run. */
+let parents;
 function featureParents() {
-  const home = join(APP, 'home');
-  const subsystems = existsSync(home)
-    ? readdirSync(home).filter(
-        (name) => name !== SHARED && statSync(join(home, name)).isDirectory() && !isFeature(`home/${name}`),
-      )
-    : [];
-  return ['shell', ...subsystems.map((name) => `home/${name}`)];
+  if (!parents) {
+    const home = join(APP, 'home');
+    const subsystems = existsSync(home)
+      ? readdirSync(home).filter(
+          (name) => name !== SHARED && statSync(join(home, name)).isDirectory() && !isFeature(`home/${name}`),
+        )
+      : [];
+    parents = ['shell', ...subsystems.map((name) => `home/${name}`)];
+  }
+  return parents;
 }
 
+/** Whether a folder holds a component of its own name; each folder is looked at once per lint run. */
+const features = new Map();
 function isFeature(folder) {
-  const name = folder.split('/').pop();
-  return existsSync(join(APP, folder, `${name}.component.ts`));
+  let feature = features.get(folder);
+  if (feature === undefined) {
+    const name = folder.split('/').pop();
+    feature = existsSync(join(APP, folder, `${name}.component.ts`));
+    features.set(folder, feature);
+  }
+  return feature;
 }
 
 /** The feature folder that holds a path under src/app (relative, with "/"), if any. */

@@ -1,11 +1,10 @@
 // Format check, lint, unit tests, production build, end-to-end tests; one closing line per runner.
-import { spawnSync, execSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { tsImport } from 'tsx/esm/api';
 
-const chromium =
-  process.env.CHROMIUM_PATH ||
-  process.env.CHROME_BIN ||
-  execSync('command -v chromium || true', { shell: '/bin/sh' }).toString().trim();
+const { chromiumPath } = await tsImport('../e2e/support/chromium.ts', import.meta.url);
+const chromium = chromiumPath();
 const env = { ...process.env, CHROME_BIN: chromium, CHROMIUM_PATH: chromium };
 
 function run(label, command, args, { shell = false, extraEnv = {} } = {}) {

@@ -38,9 +38,9 @@ export class AppComponent {
     inject(DynService);
     inject(OverlayHost).host(() => this.overlays());
     const start = inject(StartUp);
-    start.drawing.set(true);
+    start.drawing = true;
     afterFirstScreen(this.router, inject(EnvironmentInjector), () => {
-      start.drawing.set(false);
+      start.drawing = false;
       document.querySelector('.start-shell')?.remove();
     });
   }

@@ -24,8 +24,6 @@ export class ErrorComponent {
 
   readonly display = signal<'none' | 'block'>('none');
   readonly error = signal<AppError | undefined>(undefined);
-  /** Counts the records shown: each one raises the overlay again, above what opened meanwhile. */
-  private readonly shownCount = signal(0);
   private readonly overlay = viewChild.required<ElementRef<HTMLElement>>('overlay');
   private readonly ok = viewChild.required('ok', { read: ElementRef<HTMLElement> });
 
@@ -34,12 +32,12 @@ export class ErrorComponent {
       this.spinner.hide();
       this.error.set(record);
       this.display.set('block');
-      this.shownCount.update((count) => count + 1);
     });
+    // Each error (a new record) raises the overlay again, above what opened meanwhile.
     keepOnTopLayer(
       () => this.overlay().nativeElement,
       OVERLAY_RANK.error,
-      () => this.display() === 'block' && this.shownCount(),
+      () => this.display() === 'block' && (this.error() ?? true),
       () => this.ok().nativeElement,
     );
   }

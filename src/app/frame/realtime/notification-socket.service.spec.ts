@@ -80,8 +80,11 @@ function setUp(options: { token?: string; user?: User; current?: Team; teams?: T
     getEverything: quiet('getEverything'),
   };
   const accept = dyn.acceptTeam.bind(dyn);
+  // A missing team is the store's to ignore: only a handed team goes on the log.
   const acceptTeam = vi.spyOn(dyn, 'acceptTeam').mockImplementation((t) => {
-    log.push(['acceptTeam', t?._id]);
+    if (t) {
+      log.push(['acceptTeam', t._id]);
+    }
     accept(t);
   });
   dyn._user.subscribe((u) => log.push(['user', u?._id]));

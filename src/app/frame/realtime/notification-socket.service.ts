@@ -92,25 +92,25 @@ export class NotificationSocketService implements OnDestroy {
   private handlers(): Record<string, (payload: RealtimePayload) => void> {
     return {
       'request join': ({ team, user }) => {
-        this.acceptTeam(team);
-        this.acceptUser(user);
+        this.dyn.acceptTeam(team);
+        this.dyn.acceptUser(user);
       },
       approved: () => this.dyn.refetchMembership(),
       'team deleted': ({ team }) => this.teamDeleted(team),
       kicked: ({ notification, team }) => this.feed(FEED.kicked, { notification, team }),
       exitTeam: ({ team }) => {
         console.log('this team ', team?._id);
-        this.acceptTeam(team);
+        this.dyn.acceptTeam(team);
       },
       'request leave': ({ notification, team, user }) => this.feed(FEED.memberLeft, { notification, team, user }),
       'request cancel join': ({ team }) => this.feed(FEED.joinCancelled, { team }),
       'role changed': ({ user, team }) => {
-        this.acceptUser(user);
-        this.acceptTeam(team);
+        this.dyn.acceptUser(user);
+        this.dyn.acceptTeam(team);
       },
       'preference changed': ({ team, shift, member }) => this.feed(FEED.preferenceChanged, { team, shift, member }),
       'solution arrived': ({ team }) => {
-        this.acceptTeam(team);
+        this.dyn.acceptTeam(team);
         this.dyn.refetchUser();
         this.feed(FEED.solution, {});
       },
@@ -120,7 +120,7 @@ export class NotificationSocketService implements OnDestroy {
         if (team?._id && team._id === this.dyn._team.value?._id) {
           this.dyn.refetchTeam(team._id);
         } else {
-          this.acceptTeam(team);
+          this.dyn.acceptTeam(team);
         }
         this.dyn.refetchUser();
         this.feed(FEED.solution, {});
@@ -147,17 +147,6 @@ export class NotificationSocketService implements OnDestroy {
       });
     }
     this.dyn.refetchMembership();
-  }
-
-  private acceptTeam(team: Team | undefined): void {
-    if (team) {
-      this.dyn.acceptTeam(team);
-    }
-  }
-
-  /** Only a record of the signed-in user replaces the store's user. */
-  private acceptUser(user: User | undefined): void {
-    this.dyn.acceptUser(user);
   }
 
   private feed(key: FeedKey, payload: RealtimePayload): void {

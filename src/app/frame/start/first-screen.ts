@@ -1,21 +1,39 @@
-import { EnvironmentInjector, afterNextRender } from '@angular/core';
-import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
-import { filter, take } from 'rxjs';
+import { Injector, afterNextRender } from '@angular/core';
+import { Event, NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
+import { Observable, filter, switchMap, take } from 'rxjs';
 
-/** Runs once the first navigation has settled (whatever its outcome) and its screen has been drawn. */
-export function afterFirstScreen(router: Router, injector: EnvironmentInjector, run: () => void): void {
-  router.events
+/** A navigation has settled, whatever its outcome. */
+function settled(e: Event): boolean {
+  return (
+    e instanceof NavigationEnd ||
+    e instanceof NavigationCancel ||
+    e instanceof NavigationError ||
+    e instanceof NavigationSkipped
+  );
+}
+
+/** Runs once the next navigation has settled and its screen has been drawn; the answer cancels the wait. */
+export function afterNavigationDrawn(router: Router, injector: Injector, run: () => void): () => void {
+  const waiting = router.events
     .pipe(
-      filter(
-        (e) =>
-          e instanceof NavigationEnd ||
-          e instanceof NavigationCancel ||
-          e instanceof NavigationError ||
-          e instanceof NavigationSkipped,
+      filter(settled),
+      take(1),
+      switchMap(
+        () =>
+          new Observable<void>((drawn) => {
+            const render = afterNextRender(() => drawn.next(), { injector });
+            return () => render.destroy();
+          }),
       ),
       take(1),
     )
-    .subscribe(() => afterNextRender(run, { injector }));
+    .subscribe(() => run());
+  return () => waiting.unsubscribe();
+}
+
+/** Runs once the first navigation has settled (whatever its outcome) and its screen has been drawn. */
+export function afterFirstScreen(router: Router, injector: Injector, run: () => void): void {
+  afterNavigationDrawn(router, injector, run);
 }
 
 /** Idle time, or a second at most; a plain timer where the browser has no idle callback. */

@@ -18,7 +18,7 @@ class ScreenComponent {
 const nextTask = () => new Promise((done) => setTimeout(done));
 
 function setup(drawing: boolean) {
-  TestBed.inject(StartUp).drawing.set(drawing);
+  TestBed.inject(StartUp).drawing = drawing;
   const fixture = TestBed.createComponent(ScreenComponent);
   fixture.detectChanges();
   const heavy = () => (fixture.nativeElement as HTMLElement).querySelector('.heavy');

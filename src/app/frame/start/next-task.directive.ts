@@ -12,7 +12,7 @@ export class NextTaskDirective {
     const template = inject(TemplateRef);
     const container = inject(ViewContainerRef);
     const draw = () => container.createEmbeddedView(template);
-    if (!inject(StartUp).drawing()) {
+    if (!inject(StartUp).drawing) {
       draw();
       return;
     }

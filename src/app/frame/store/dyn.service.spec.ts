@@ -244,6 +244,19 @@ describe('refetchTeam', () => {
     expect(bed.dyn._team.value?._id).toBe('A');
   });
 
+  it.each([
+    { name: 'a managed team', id: 'B', teams: ['Team A', 'Renamed'], memberships: ['Team C'] },
+    { name: 'a membership', id: 'C', teams: ['Team A', 'Team B'], memberships: ['Renamed'] },
+  ])('puts the reloaded copy of $name in its list', ({ id, teams, memberships }) => {
+    const bed = signedIn();
+    bed.dyn.refetchTeam(id);
+    const fresh = { ...managed(id), title: 'Renamed' };
+    bed.http.expectOne('/api/teams/' + id).flush({ code: 'TeamFound', team: fresh });
+    expect(bed.dyn._team.value).toBe(fresh);
+    expect(bed.dyn._teams.value?.map((t) => t.title)).toEqual(teams);
+    expect(bed.dyn._memberships.value?.map((t) => t.title)).toEqual(memberships);
+  });
+
   it('lets the latest pick win', () => {
     const bed = signedIn();
     bed.dyn.refetchTeam('B');

@@ -1,24 +1,14 @@
-import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { MatSnackBarRef, TextOnlySnackBar } from '@angular/material/snack-bar';
-import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
-import {
-  BehaviorSubject,
-  EMPTY,
-  Observable,
-  Subject,
-  Subscription,
-  distinctUntilChanged,
-  filter,
-  switchMap,
-  take,
-  takeUntil,
-} from 'rxjs';
+import { Router } from '@angular/router';
+import { BehaviorSubject, EMPTY, Observable, Subject, Subscription, switchMap, takeUntil } from 'rxjs';
 import { TeamService } from '../api/team.service';
 import { UserService } from '../api/user.service';
 import { AuthService } from '../auth/auth.service';
 import { STORAGE } from '../auth/storage-keys';
 import { ErrorService } from '../error/error.service';
 import { FEED, FeedEvent } from '../records/feed-event';
+import { afterNavigationDrawn } from '../start/first-screen';
 import { Team } from '../records/team';
 import { isTeamAdmin } from '../records/team-membership';
 import { TeamMember } from '../records/team-member';
@@ -57,11 +47,11 @@ export class DynService {
   readonly _memberships = new BehaviorSubject<Team[] | undefined>(undefined);
   readonly memberships$ = this._memberships.asObservable();
   readonly _teamMembers = new BehaviorSubject<TeamMember[] | undefined>(undefined);
-  readonly teamMembers$ = this._teamMembers.pipe(distinctUntilChanged());
+  readonly teamMembers$ = this._teamMembers.asObservable();
   readonly VIEW_VALUE = new BehaviorSubject<string | number | undefined>(undefined);
   readonly VIEW_TYPE = new BehaviorSubject<ViewType | undefined>(undefined);
   readonly _isAdmin = new BehaviorSubject<boolean | undefined>(false);
-  readonly isAdmin$ = this._isAdmin.pipe(distinctUntilChanged());
+  readonly isAdmin$ = this._isAdmin.asObservable();
   readonly dataLoaded = new BehaviorSubject<boolean>(false);
   readonly loggedIn = new BehaviorSubject<boolean>(false);
   readonly loggedIn$ = this.loggedIn.asObservable();
@@ -78,8 +68,8 @@ export class DynService {
   private load: Subscription | undefined;
   /** The team reload under way; the latest pick wins. */
   private teamLoad: Subscription | undefined;
-  /** The landing of a finished load, waiting for the navigation under way. */
-  private landing: Subscription | undefined;
+  /** Cancels the landing of a finished load, waiting for the navigation under way. */
+  private landing: (() => void) | undefined;
 
   constructor() {
     this.auth.clear$.subscribe((cleared) => {
@@ -103,7 +93,7 @@ export class DynService {
   /** The full load after sign-in: profile, managed teams, memberships, current team, then a landing screen. */
   getEverything(): void {
     this.load?.unsubscribe();
-    this.landing?.unsubscribe();
+    this.landing?.();
     this.getView();
     this._team.next(undefined);
     this.dataLoaded.next(false);
@@ -142,7 +132,7 @@ export class DynService {
       });
   }
 
-  /** Reloads one team and makes it current. */
+  /** Reloads one team and makes it current; its held copy in the lists is replaced too. */
   refetchTeam(id: string | undefined): void {
     if (!id) {
       return;
@@ -153,7 +143,7 @@ export class DynService {
       next: (answer) => {
         if (answer?.code === 'TeamFound' && answer.team) {
           console.log('refetch team response');
-          this._team.next(answer.team);
+          this.replaceTeam(answer.team);
           this.stream.next({ key: FEED.teamReloaded });
         } else if (answer?.code === 'TeamNotFound') {
           this.errorService.handleError(TEAM_NOT_FOUND, true);
@@ -312,7 +302,7 @@ export class DynService {
   clear(): void {
     this.load?.unsubscribe();
     this.teamLoad?.unsubscribe();
-    this.landing?.unsubscribe();
+    this.landing?.();
     this._user.next(undefined);
     this._team.next(undefined);
     this._teams.next(undefined);
@@ -358,31 +348,12 @@ export class DynService {
    * load moves on.
    */
   private land(path: string): void {
-    this.landing?.unsubscribe();
+    this.landing?.();
     if (!this.router.currentNavigation()) {
       void this.router.navigate([path]);
       return;
     }
-    this.landing = this.router.events
-      .pipe(
-        filter(
-          (e) =>
-            e instanceof NavigationEnd ||
-            e instanceof NavigationCancel ||
-            e instanceof NavigationError ||
-            e instanceof NavigationSkipped,
-        ),
-        take(1),
-        switchMap(
-          () =>
-            new Observable<void>((drawn) => {
-              const render = afterNextRender(() => drawn.next(), { injector: this.injector });
-              return () => render.destroy();
-            }),
-        ),
-        take(1),
-      )
-      .subscribe(() => void this.router.navigate([path]));
+    this.landing = afterNavigationDrawn(this.router, this.injector, () => void this.router.navigate([path]));
   }
 
   /** Answers that arrive after a logout are dropped. */
