@@ -54,8 +54,10 @@ const print = (title, list) => {
 const initialGzip = print('Initial chunks', rows);
 print('Lazy chunks', lazy);
 console.log(`\ninitial transfer ${kb(initialGzip).trim()} (limit ${kb(LIMIT).trim()})`);
-if (initialGzip > LIMIT) {
+const withinLimit = initialGzip <= LIMIT;
+if (!withinLimit) {
   console.error('initial transfer is over the limit');
-  process.exit(1);
 }
-if (!(await (await import('./bench-board.mjs')).benchBoard(dir))) process.exit(1);
+// The board's figures are printed whatever the first page weighs.
+const boardOk = await (await import('./bench-board.mjs')).benchBoard(dir);
+if (!withinLimit || !boardOk) process.exit(1);

@@ -21,12 +21,15 @@ async function setup(request: ConfirmRequest) {
   const fixture = TestBed.createComponent(ShiftDetailsComponent, { bindings: [inputBinding('request', asked)] });
   const el: HTMLElement = fixture.nativeElement;
   await fixture.whenStable();
-  /** The panel's chunk arrives in its own time. */
+  /** The panel's chunk arrives in its own time: on a busy machine well over the default second. */
   const panelShown = () =>
-    vi.waitFor(async () => {
-      await fixture.whenStable();
-      expect(el.querySelector('app-shift-details-panel')).not.toBeNull();
-    });
+    vi.waitFor(
+      async () => {
+        await fixture.whenStable();
+        expect(el.querySelector('app-shift-details-panel')).not.toBeNull();
+      },
+      { timeout: 10_000 },
+    );
   return { el, asked, stable: () => fixture.whenStable(), panelShown };
 }
 
