@@ -3,6 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { MatTabsModule } from '@angular/material/tabs';
 import { RouterLink, RouterLinkActive, RouterOutlet } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { NextTaskDirective } from '../frame/start/next-task.directive';
 import { DynService } from '../frame/store/dyn.service';
 import { Team } from '../frame/records/team';
 
@@ -37,7 +38,7 @@ export function tabsFor(team: Team | undefined | null, isAdmin: boolean | undefi
 /** The signed-in area's shell: the role tabs above the routed screen. */
 @Component({
   selector: 'app-home',
-  imports: [RouterOutlet, RouterLink, RouterLinkActive, MatTabsModule, TranslatePipe],
+  imports: [RouterOutlet, RouterLink, RouterLinkActive, MatTabsModule, TranslatePipe, NextTaskDirective],
   templateUrl: './home.component.html',
   styleUrl: './home.component.scss',
 })

@@ -1,6 +1,7 @@
 import { Injector, afterNextRender } from '@angular/core';
 import { Event, NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { Observable, filter, switchMap, take } from 'rxjs';
+import { StartUp } from './start-up';
 
 /** A navigation has settled, whatever its outcome. */
 function settled(e: Event): boolean {
@@ -12,8 +13,12 @@ function settled(e: Event): boolean {
   );
 }
 
-/** Runs once the next navigation has settled and its screen has been drawn; the answer cancels the wait. */
+/**
+ * Runs once the next navigation has settled and its screen has been drawn, the parts put off to a
+ * later task included; the answer cancels the wait.
+ */
 export function afterNavigationDrawn(router: Router, injector: Injector, run: () => void): () => void {
+  const start = injector.get(StartUp);
   const waiting = router.events
     .pipe(
       filter(settled),
@@ -21,8 +26,23 @@ export function afterNavigationDrawn(router: Router, injector: Injector, run: ()
       switchMap(
         () =>
           new Observable<void>((drawn) => {
-            const render = afterNextRender(() => drawn.next(), { injector });
-            return () => render.destroy();
+            // A hook added from inside a render would run in that same render: the next try waits
+            // for the put-off parts' own task first.
+            let timer: ReturnType<typeof setTimeout> | undefined;
+            let render = afterNextRender(
+              function check() {
+                if (start.deferred) {
+                  timer = setTimeout(() => (render = afterNextRender(check, { injector })));
+                } else {
+                  drawn.next();
+                }
+              },
+              { injector },
+            );
+            return () => {
+              clearTimeout(timer);
+              render.destroy();
+            };
           }),
       ),
       take(1),

@@ -50,5 +50,6 @@ describe('NextTaskDirective', () => {
     await nextTask();
     await fixture.whenStable();
     expect(heavy()).toBeNull();
+    expect(TestBed.inject(StartUp).deferred).toBe(0);
   });
 });

@@ -11,12 +11,26 @@ export class NextTaskDirective {
   constructor() {
     const template = inject(TemplateRef);
     const container = inject(ViewContainerRef);
-    const draw = () => container.createEmbeddedView(template);
-    if (!inject(StartUp).drawing) {
-      draw();
+    const start = inject(StartUp);
+    if (!start.drawing) {
+      container.createEmbeddedView(template);
       return;
     }
-    const timer = setTimeout(draw);
-    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+    start.deferred++;
+    let waiting = true;
+    const settle = () => {
+      if (waiting) {
+        waiting = false;
+        start.deferred--;
+      }
+    };
+    const timer = setTimeout(() => {
+      settle();
+      container.createEmbeddedView(template);
+    });
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(timer);
+      settle();
+    });
   }
 }

@@ -4,4 +4,6 @@ import { Injectable } from '@angular/core';
 @Injectable({ providedIn: 'root' })
 export class StartUp {
   drawing = false;
+  /** Parts of the screen put off to a later task and not drawn yet: the screen is not complete before. */
+  deferred = 0;
 }

@@ -16,6 +16,7 @@ import { Team } from '../../frame/records/team';
 import { User } from '../../frame/records/user';
 import { isKnownLanguage } from '../../frame/i18n/languages';
 import { DynService } from '../../frame/store/dyn.service';
+import { NextTaskDirective } from '../../frame/start/next-task.directive';
 import { NotificationsComponent } from '../notifications/notifications.component';
 import { MenuItems } from '../side-nav/menu-items';
 import { SideNavComponent } from '../side-nav/side-nav.component';
@@ -51,6 +52,7 @@ export function hasScrollTimelines(view: Window = window): boolean {
     NotificationsComponent,
     SideNavComponent,
     WheelSpeedDirective,
+    NextTaskDirective,
   ],
   templateUrl: './layout.component.html',
   styleUrl: './layout.component.scss',

@@ -8,6 +8,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TeamService } from '../../../frame/api/team.service';
+import { NextTaskDirective } from '../../../frame/start/next-task.directive';
 import { DynService } from '../../../frame/store/dyn.service';
 import { PendingApprovalsComponent } from './approvals/pending-approvals.component';
 import { TeamHeaderComponent } from './header/team-header.component';
@@ -34,6 +35,7 @@ import { pendingUsers } from './team-view';
     TeamRolesComponent,
     TeamLabelsComponent,
     TeamRulesComponent,
+    NextTaskDirective,
   ],
   providers: [TeamScreen],
   templateUrl: './team.component.html',

@@ -1,0 +1,55 @@
+import { Component, Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, RouterOutlet, provideRouter } from '@angular/router';
+import { afterNavigationDrawn } from './first-screen';
+import { NextTaskDirective } from './next-task.directive';
+import { StartUp } from './start-up';
+
+@Component({
+  selector: 'app-screen',
+  imports: [NextTaskDirective],
+  template: `<h1>head</h1>
+    <section *appNextTask class="late"><p *appNextTask class="later">body</p></section>`,
+})
+class ScreenComponent {}
+
+@Component({ imports: [RouterOutlet], template: '<router-outlet />' })
+class RootComponent {}
+
+function setup(drawing: boolean) {
+  TestBed.configureTestingModule({ providers: [provideRouter([{ path: '', component: ScreenComponent }])] });
+  TestBed.inject(StartUp).drawing = drawing;
+  const root = TestBed.createComponent(RootComponent);
+  const el: HTMLElement = root.nativeElement;
+  // What the page showed when the wait ended.
+  const seen: string[][] = [];
+  const cancel = afterNavigationDrawn(TestBed.inject(Router), TestBed.inject(Injector), () =>
+    seen.push([...el.querySelectorAll('h1, .late, .later')].map((part) => part.className || part.tagName)),
+  );
+  return { root, seen, cancel, start: TestBed.inject(StartUp), router: TestBed.inject(Router) };
+}
+
+describe('afterNavigationDrawn', () => {
+  it('waits for the parts of the screen put off to later tasks, nested ones too', async () => {
+    const { seen, start, router } = setup(true);
+    await router.navigateByUrl('/');
+    await vi.waitFor(() => expect(seen).toEqual([['H1', 'late', 'later']]));
+    expect(start.deferred).toBe(0);
+  });
+
+  it('runs at the first drawing when nothing is put off', async () => {
+    const { seen, router, root } = setup(false);
+    await router.navigateByUrl('/');
+    await root.whenStable();
+    expect(seen).toEqual([['H1', 'late', 'later']]);
+  });
+
+  it('runs nothing once cancelled', async () => {
+    const { seen, router, root, cancel, start } = setup(true);
+    cancel();
+    await router.navigateByUrl('/');
+    await vi.waitFor(() => expect(start.deferred).toBe(0));
+    await root.whenStable();
+    expect(seen).toEqual([]);
+  });
+});
