@@ -4,19 +4,27 @@ import {
   withInterceptorsFromDi,
   withXsrfConfiguration,
 } from '@angular/common/http';
-import { NgModule, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import {
+  APP_BOOTSTRAP_LISTENER,
+  NgModule,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideRouter } from '@angular/router';
+import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { AppComponent } from './app.component';
 import { appRoutes, routerFeatures } from './app-routes';
 import { AppHttpInterceptor } from './auth/app-http.interceptor';
 import { provideKeyFiles } from './i18n/provide-key-files';
+import { firstNavigationApart } from './start/first-screen';
 
 @NgModule({
   imports: [BrowserModule, AppComponent],
   providers: [
     provideZonelessChangeDetection(),
-    provideRouter(appRoutes, ...routerFeatures),
+    // The first navigation starts a task after the root view's creation.
+    provideRouter(appRoutes, ...routerFeatures, withDisabledInitialNavigation()),
+    { provide: APP_BOOTSTRAP_LISTENER, multi: true, useFactory: firstNavigationApart },
     provideBrowserGlobalErrorListeners(),
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),

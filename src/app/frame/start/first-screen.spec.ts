@@ -1,7 +1,7 @@
-import { Component, Injector } from '@angular/core';
+import { Component, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, RouterOutlet, provideRouter } from '@angular/router';
-import { afterNavigationDrawn } from './first-screen';
+import { Router, RouterOutlet, provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import { afterNavigationDrawn, firstNavigationApart } from './first-screen';
 import { NextTaskDirective } from './next-task.directive';
 import { StartUp } from './start-up';
 
@@ -51,5 +51,34 @@ describe('afterNavigationDrawn', () => {
     await vi.waitFor(() => expect(start.deferred).toBe(0));
     await root.whenStable();
     expect(seen).toEqual([]);
+  });
+});
+
+describe('firstNavigationApart', () => {
+  function setup() {
+    TestBed.configureTestingModule({
+      providers: [provideRouter([{ path: '', component: ScreenComponent }], withDisabledInitialNavigation())],
+    });
+    const router = TestBed.inject(Router);
+    const first = vi.spyOn(router, 'initialNavigation');
+    const listener = runInInjectionContext(TestBed.inject(Injector), firstNavigationApart);
+    return { router, first, listener };
+  }
+
+  it('starts the first navigation on the next task, not during the start', async () => {
+    const { router, first, listener } = setup();
+    listener();
+    expect(first).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(router.navigated).toBe(true));
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves it out when the app has navigated in between', async () => {
+    const { router, first, listener } = setup();
+    listener();
+    await router.navigateByUrl('/?early=1');
+    await new Promise((done) => setTimeout(done));
+    expect(first).not.toHaveBeenCalled();
+    expect(router.url).toBe('/?early=1');
   });
 });

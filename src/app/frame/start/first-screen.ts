@@ -1,4 +1,4 @@
-import { Injector, afterNextRender } from '@angular/core';
+import { Injector, afterNextRender, inject } from '@angular/core';
 import { Event, NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { Observable, filter, switchMap, take } from 'rxjs';
 import { StartUp } from './start-up';
@@ -63,4 +63,19 @@ export function whenIdle(run: () => void): void {
   } else {
     setTimeout(run, 200);
   }
+}
+
+/**
+ * Starts the first navigation on the task after the root view's creation (the router is set up not
+ * to start it itself): two shorter tasks instead of one long. Should the app have navigated in
+ * between, it is already on its way and the first location is not visited.
+ */
+export function firstNavigationApart(): () => void {
+  const router = inject(Router);
+  return () =>
+    setTimeout(() => {
+      if (!router.navigated && !router.currentNavigation()) {
+        void router.initialNavigation();
+      }
+    });
 }

@@ -1,3 +1,4 @@
+import { getSupportedInputTypes } from '@angular/cdk/platform';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
@@ -11,6 +12,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../frame/auth/auth.service';
 import { EMAIL_PATTERN } from '../../frame/records/email-pattern';
 import { NextTaskDirective } from '../../frame/start/next-task.directive';
+import { StartUp } from '../../frame/start/start-up';
 import { User } from '../../frame/records/user';
 import { DynService } from '../../frame/store/dyn.service';
 import { failureLine } from '../../frame/api/failure-line';
@@ -100,6 +102,11 @@ export class AccessComponent implements OnInit {
     void this.translate.setFallbackLang('en');
     // The store's language follows this page, so the last user's language does not pass to the next one.
     this.dyn.setLanguage(this.currentLang());
+    if (inject(StartUp).drawing) {
+      // The first Material input probes which input types the browser has, once per page: probed in
+      // a task of its own, before the forms come, the forms' task is that much shorter.
+      setTimeout(() => getSupportedInputTypes());
+    }
   }
 
   ngOnInit(): void {
