@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import iconFont from '../../scripts/icon-font.cjs';
 import { expect, openSignedIn, seedUser, test } from '../support/fixtures';
+import { adminWithTeam } from '../support/seed';
 
 const WIDE = {
   viewport: { width: 1280, height: 800 },
@@ -75,6 +76,29 @@ test.describe('first screen', () => {
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     expect(layoutAsked).toBeGreaterThan(0);
     expect(layoutAsked).toBeLessThan(moduleDelivered);
+  });
+
+  test('the signed-in start draws the screen it was opened on, its later parts too, before the load moves on', async ({
+    page,
+    server,
+  }) => {
+    // The order in which the team screen's head, its panels' contents and the boards screen first appear.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      const parts = ['app-team-header', 'app-team-rules', 'app-solutions'];
+      new MutationObserver(() => {
+        for (const part of parts) if (!seen.includes(part) && document.querySelector(part)) seen.push(part);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openSignedIn(page, adminWithTeam(server).user, 'team');
+    await expect(page).toHaveURL(/#\/solutions$/);
+    await expect(page.locator('app-solutions')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual([
+      'app-team-header',
+      'app-team-rules',
+      'app-solutions',
+    ]);
   });
 
   for (const screen of [
