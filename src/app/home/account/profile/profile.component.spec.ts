@@ -232,7 +232,7 @@ describe('ProfileComponent', () => {
     });
   });
 
-  it('the password dialog opens for the user, bound to no control; a result writes its console line', async () => {
+  it('the password dialog opens for the user, bound to no control; a result writes the user id to the console', async () => {
     const { fixture } = await setup();
     const dialogs = TestBed.inject(MatDialog);
     const log = vi.mocked(console.log);
@@ -242,12 +242,12 @@ describe('ProfileComponent', () => {
     expect(first.componentInstance.data).toEqual({ userID: 'me' });
     first.close();
     await firstValueFrom(first.afterClosed());
-    expect(log).not.toHaveBeenCalledWith('password changed');
+    expect(log).not.toHaveBeenCalledWith('credentials changed for user', expect.anything());
     fixture.componentInstance.openPasswordDialog();
     const second = dialogs.openDialogs[0];
     second.close(ME);
     await firstValueFrom(second.afterClosed());
-    expect(log).toHaveBeenCalledWith('password changed');
+    expect(log).toHaveBeenCalledWith('credentials changed for user', ME._id);
   });
 
   describe('editing the names', () => {

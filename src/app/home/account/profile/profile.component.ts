@@ -205,9 +205,10 @@ export class ProfileComponent {
     this.dialog
       .open(PasswordDialogComponent, { ...passwordDialogConfig(this.userID()), injector: this.injector })
       .afterClosed()
-      .subscribe((result) => {
-        if (result) {
-          console.log('password changed');
+      .subscribe((user: User | undefined) => {
+        if (user) {
+          // The user's id only: the record and what was typed stay out of the console.
+          console.log('credentials changed for user', user._id);
         }
       });
   }
