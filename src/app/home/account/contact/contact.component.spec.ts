@@ -80,9 +80,11 @@ describe('ContactComponent', () => {
     ]);
     expect(button.disabled).toBe(true);
     expect(spinner.visible()).toBe(false);
-    post.flush({ message: 'Letter received' });
+    // An answer that repeats the letter: only its status reaches the console.
+    post.flush({ message: 'Letter received', content: 'Dark mode, please.\n' });
     await stable();
-    expect(log).toHaveBeenCalledWith({ message: 'Letter received' });
+    expect(log).toHaveBeenCalledWith('letter sent', 200);
+    expect(JSON.stringify(log.mock.calls)).not.toContain('Dark mode');
     expect([subject.value, content.value, button.disabled]).toEqual(['', '', true]);
     expect(snacks.mock.calls).toEqual([[THANKS, 5000]]);
     expect(navigate).toHaveBeenCalledWith('/');

@@ -44,9 +44,10 @@ export class ContactComponent implements OnInit {
     this.sending.set(true);
     // Straight through the HTTP client, which adds the login token; no busy or error overlay takes part.
     // The answer is awaited even after the screen is left.
-    this.http.post(environment.baseAPI + 'contactMails', { subject, content }).subscribe({
+    this.http.post(environment.baseAPI + 'contactMails', { subject, content }, { observe: 'response' }).subscribe({
       next: (answer) => {
-        console.log(answer);
+        // The answer's status only: its body may repeat the letter.
+        console.log('letter sent', answer.status);
         this.contactForm.reset();
         this.sending.set(false);
         this.openSnackBar();
