@@ -1,6 +1,6 @@
-import { Component, Injector, runInInjectionContext } from '@angular/core';
+import { ApplicationRef, Component, Injector, inject, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, RouterOutlet, provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import { Router, RouterOutlet, Routes, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { afterNavigationDrawn, firstNavigationApart } from './first-screen';
 import { NextTaskDirective } from './next-task.directive';
 import { StartUp } from './start-up';
@@ -16,8 +16,38 @@ class ScreenComponent {}
 @Component({ imports: [RouterOutlet], template: '<router-outlet />' })
 class RootComponent {}
 
+/**
+ * The screen behind a guard's hand-over ("admin", "signed-out"): its own guard takes a while, as a
+ * lazy module would, and the page is drawn meanwhile, as a text or the busy overlay would have it.
+ */
+function slowGuard() {
+  const app = inject(ApplicationRef);
+  return new Promise<boolean>((done) =>
+    setTimeout(() => {
+      app.tick();
+      setTimeout(done, 20, true);
+    }, 20),
+  );
+}
+
+const routes: Routes = [
+  { path: '', component: ScreenComponent },
+  { path: 'slow', component: ScreenComponent, canActivate: [slowGuard] },
+  { path: 'admin', children: [], canActivate: [() => inject(Router).parseUrl('/slow')] },
+  {
+    path: 'signed-out',
+    children: [],
+    canActivate: [
+      () => {
+        void inject(Router).navigateByUrl('/slow');
+        return false;
+      },
+    ],
+  },
+];
+
 function setup(drawing: boolean) {
-  TestBed.configureTestingModule({ providers: [provideRouter([{ path: '', component: ScreenComponent }])] });
+  TestBed.configureTestingModule({ providers: [provideRouter(routes)] });
   TestBed.inject(StartUp).drawing = drawing;
   const root = TestBed.createComponent(RootComponent);
   const el: HTMLElement = root.nativeElement;
@@ -42,6 +72,16 @@ describe('afterNavigationDrawn', () => {
     await router.navigateByUrl('/');
     await root.whenStable();
     expect(seen).toEqual([['H1', 'late', 'later']]);
+  });
+
+  it.each([
+    ['a guard redirects', '/admin'],
+    ['a guard navigates elsewhere itself', '/signed-out'],
+  ])('waits for the screen behind it when %s', async (_, url) => {
+    const { seen, router } = setup(true);
+    void router.navigateByUrl(url);
+    await vi.waitFor(() => expect(router.url).toBe('/slow'));
+    await vi.waitFor(() => expect(seen).toEqual([['H1', 'late', 'later']]));
   });
 
   it('runs nothing once cancelled', async () => {

@@ -1,16 +1,27 @@
 import { Injector, afterNextRender, inject } from '@angular/core';
-import { Event, NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
+import {
+  Event,
+  NavigationCancel,
+  NavigationCancellationCode,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  Router,
+} from '@angular/router';
 import { Observable, filter, switchMap, take } from 'rxjs';
 import { StartUp } from './start-up';
 
-/** A navigation has settled, whatever its outcome. */
+/**
+ * A navigation has settled, whatever its outcome. A cancel by a redirect (a guard's URL tree) or by
+ * a navigation started meanwhile (a guard that logs out) hands over to that one: not settled yet.
+ */
 function settled(e: Event): boolean {
-  return (
-    e instanceof NavigationEnd ||
-    e instanceof NavigationCancel ||
-    e instanceof NavigationError ||
-    e instanceof NavigationSkipped
-  );
+  if (e instanceof NavigationCancel) {
+    return (
+      e.code !== NavigationCancellationCode.Redirect && e.code !== NavigationCancellationCode.SupersededByNewNavigation
+    );
+  }
+  return e instanceof NavigationEnd || e instanceof NavigationError || e instanceof NavigationSkipped;
 }
 
 /**
