@@ -4,11 +4,10 @@ import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { sendPageView } from './analytics/analytics-layer';
-import { ErrorService } from './error/error.service';
 import { DEFAULT_LANGUAGE, OFFERED_LANGUAGES } from './i18n/languages';
 import { OverlayHost } from './overlays/overlay-host';
 import { SpinnerComponent } from './spinner/spinner.component';
-import { afterFirstScreen } from './start/first-screen';
+import { afterNavigationDrawn } from './start/first-screen';
 import { StartUp } from './start/start-up';
 import { DynService } from './store/dyn.service';
 
@@ -32,16 +31,17 @@ export class AppComponent {
       .subscribe((event) => sendPageView(event.urlAfterRedirects));
     this.translate.addLangs([...OFFERED_LANGUAGES]);
     void this.translate.setFallbackLang(DEFAULT_LANGUAGE);
-    // The error service and then the store come up with the root view, before the first navigation,
-    // as when the error overlay was its first child: a stored token starts the full load at once.
-    inject(ErrorService);
+    // The store (and the error service it reports to) comes up with the root view, before the first
+    // navigation, as when the error overlay was its first child: a stored token starts the full load at once.
     inject(DynService);
-    inject(OverlayHost).host(() => this.overlays());
+    const overlays = inject(OverlayHost);
+    overlays.host(() => this.overlays());
     const start = inject(StartUp);
     start.drawing = true;
-    afterFirstScreen(this.router, inject(EnvironmentInjector), () => {
+    afterNavigationDrawn(this.router, inject(EnvironmentInjector), () => {
       start.drawing = false;
       document.querySelector('.start-shell')?.remove();
+      overlays.bringUpWhenIdle();
     });
   }
 }

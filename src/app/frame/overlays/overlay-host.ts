@@ -1,11 +1,10 @@
-import { EnvironmentInjector, Injectable, InjectionToken, Type, ViewContainerRef, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { Injectable, InjectionToken, Type, ViewContainerRef, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { ConfirmRequest } from '../confirm/confirm-request';
 import { ConfirmService } from '../confirm/confirm.service';
 import { ErrorService } from '../error/error.service';
 import { AppError } from '../records/app-error';
-import { afterFirstScreen, whenIdle } from '../start/first-screen';
+import { whenIdle } from '../start/first-screen';
 
 /** The error and confirm overlays, in the root view's order. */
 export const OVERLAYS = new InjectionToken<() => Promise<Type<unknown>[]>>('overlays', {
@@ -24,8 +23,6 @@ export class OverlayHost {
   private readonly load = inject(OVERLAYS);
   private readonly errors = inject(ErrorService);
   private readonly confirms = inject(ConfirmService);
-  private readonly router = inject(Router);
-  private readonly injector = inject(EnvironmentInjector);
 
   private container: (() => ViewContainerRef) | undefined;
   private state: 'waiting' | 'loading' | 'up' = 'waiting';
@@ -37,7 +34,11 @@ export class OverlayHost {
     this.container = container;
     this.watch.add(this.errors.errorOccurred.subscribe((error) => this.bringUp({ error })));
     this.watch.add(this.confirms.summonConfirm.subscribe((question) => this.bringUp({ question })));
-    afterFirstScreen(this.router, this.injector, () => whenIdle(() => this.bringUp()));
+  }
+
+  /** Brings the overlays up once the page is idle: called when the first screen has been drawn. */
+  bringUpWhenIdle(): void {
+    whenIdle(() => this.bringUp());
   }
 
   private bringUp(record: { error?: AppError; question?: ConfirmRequest } = {}): void {

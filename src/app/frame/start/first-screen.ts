@@ -62,11 +62,6 @@ export function afterNavigationDrawn(router: Router, injector: Injector, run: ()
   return () => waiting.unsubscribe();
 }
 
-/** Runs once the first navigation has settled (whatever its outcome) and its screen has been drawn. */
-export function afterFirstScreen(router: Router, injector: Injector, run: () => void): void {
-  afterNavigationDrawn(router, injector, run);
-}
-
 /** Idle time, or a second at most; a plain timer where the browser has no idle callback. */
 export function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') {
