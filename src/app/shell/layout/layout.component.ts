@@ -29,14 +29,6 @@ export const NARROW_QUERY = '(max-width: 960px)';
 /** Time for the panel's entries to finish their height transition. */
 const SCROLLBAR_UPDATE_DELAY = 350;
 
-/**
- * The custom scrollbar draws its thumbs on scroll timelines. A browser without them would have it
- * fetch a polyfill from another host, which the app never runs: there the page's own scrolling applies.
- */
-export function hasScrollTimelines(view: Window = window): boolean {
-  return 'ScrollTimeline' in view && typeof CSS !== 'undefined' && CSS.supports('animation-timeline', 'scroll()');
-}
-
 /** The frame of every signed-in screen: toolbar, navigation panel and the scrolling content. */
 @Component({
   selector: 'app-layout',
@@ -83,7 +75,6 @@ export class LayoutComponent implements OnInit {
   /** Whether the narrow-screen query matches. */
   readonly mediaMatcher = signal(false);
   readonly dir = 'ltr';
-  readonly customScrollbars = hasScrollTimelines();
 
   readonly sidemenu = viewChild.required<MatSidenav>('sidemenu');
   readonly directiveScroll = viewChild.required<ScrollBoxDirective>('navScroll');

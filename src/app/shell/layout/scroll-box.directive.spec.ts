@@ -46,6 +46,17 @@ describe('ScrollBoxDirective', () => {
     expect(box.scrollTop).toBe(80);
   });
 
+  it('scrolls natively when wide in a browser without scroll timelines', async () => {
+    const supports = vi.spyOn(CSS, 'supports').mockReturnValue(false);
+    const { host, box, wheel } = await setup(true);
+    supports.mockRestore();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(box.classList).toContain('native');
+    expect(host.querySelector('ng-scrollbar')).toBeNull();
+    wheel(40);
+    expect(box.scrollTop).toBe(80);
+  });
+
   it('moves its content into the custom scrollbar once wide, still bound, and keeps it', async () => {
     const { fixture, host, box, wheel } = await setup(false);
     const kept = host.querySelector('.kept')!;

@@ -16,9 +16,17 @@ import {
 import type { NgScrollbar } from 'ngx-scrollbar';
 
 /**
- * A scrolling box that takes the custom scrollbar the first time `custom` is true, and keeps it. Until
- * then (a phone, which never gets there) the box scrolls natively and the scrollbar's code is never
- * fetched. The box's children move into the scrollbar as they are, so a screen routed inside keeps
+ * The custom scrollbar draws its thumbs on scroll timelines. A browser without them would have it
+ * fetch a polyfill from another host, which the app never runs: there the page's own scrolling applies.
+ */
+function hasScrollTimelines(): boolean {
+  return 'ScrollTimeline' in window && typeof CSS !== 'undefined' && CSS.supports('animation-timeline', 'scroll()');
+}
+
+/**
+ * A scrolling box that takes the custom scrollbar the first time `custom` is true (in a browser with
+ * scroll timelines), and keeps it. Until then (a phone, which never gets there) the box scrolls
+ * natively and the scrollbar's code is never fetched. The box's children move into the scrollbar as they are, so a screen routed inside keeps
  * its state when a narrow window first grows wide.
  */
 @Directive({
@@ -31,6 +39,7 @@ export class ScrollBoxDirective {
   private readonly appRef = inject(ApplicationRef);
   private readonly environmentInjector = inject(EnvironmentInjector);
   private readonly injector = inject(Injector);
+  private readonly timelines = hasScrollTimelines();
 
   readonly custom = input(false);
   protected readonly bar = signal<ComponentRef<NgScrollbar> | undefined>(undefined);
@@ -41,7 +50,7 @@ export class ScrollBoxDirective {
     // Scroll events don't bubble; caught on the way down, they come from the bar's viewport too.
     this.host.addEventListener('scroll', () => (this.moved = true), { capture: true, passive: true });
     effect(() => {
-      if (this.custom() && !this.asked) {
+      if (this.custom() && this.timelines && !this.asked) {
         this.asked = true;
         void import('ngx-scrollbar').then(({ NgScrollbar }) => this.wrap(NgScrollbar));
       }
