@@ -3,8 +3,8 @@
 // Chromium at a phone's size against the stand-in server. Median of 5 each, in one browser run.
 import { chromium, devices } from 'playwright';
 import { tsImport } from 'tsx/esm/api';
-import { resolve } from 'node:path';
 import { median } from './median.mjs';
+import { standInOnPort } from './stand-in.mjs';
 
 const RUNS = 5;
 const GOAL = { ratio: 10, longestTask: 100 };
@@ -13,14 +13,15 @@ const ms = (value) => (value === undefined ? '-' : value.toFixed(1) + ' ms');
 
 /** A team whose week after next holds `big` shifts and whose next week holds `small`, six members each. */
 async function seed(standIn, small, big) {
-  const { seedUser, addMember, addShift, setPreference } = await tsImport('../e2e/support/seed.ts', import.meta.url);
-  const admin = seedUser(standIn, {
-    email: 'bench@example.com',
-    password: 'bench123',
-    firstName: 'Bench',
-    lastName: 'Admin',
-  });
-  const team = standIn.db.addTeam('Bench Crew', admin._id);
+  const { adminWithTeam, seedUser, addMember, addShift, setPreference } = await tsImport(
+    '../e2e/support/seed.ts',
+    import.meta.url,
+  );
+  const { user: admin, team } = adminWithTeam(
+    standIn,
+    { email: 'bench@example.com', password: 'bench123', firstName: 'Bench', lastName: 'Admin' },
+    'Bench Crew',
+  );
   for (let i = 0; i < 6; i++) {
     addMember(
       team,
@@ -90,12 +91,8 @@ async function redraw(page, standIn, admin, team) {
 }
 
 export async function benchBoard(dir) {
-  const { createStandIn } = await tsImport('../e2e/server/server.ts', import.meta.url);
   const { chromiumPath } = await tsImport('../e2e/support/chromium.ts', import.meta.url);
-  let url = '';
-  const standIn = createStandIn(resolve(dir), () => url);
-  await new Promise((done) => standIn.http.listen(0, '127.0.0.1', done));
-  url = `http://127.0.0.1:${standIn.http.address().port}`;
+  const { standIn, origin: url, close } = await standInOnPort(dir);
   const { admin, team } = await seed(standIn, 30, 300);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const rows = [];
@@ -135,8 +132,7 @@ export async function benchBoard(dir) {
     }
   } finally {
     await browser.close();
-    standIn.realtime.io.close();
-    await new Promise((done) => standIn.http.close(done));
+    await close();
   }
 
   console.log(

@@ -13,6 +13,7 @@ import { resolve } from 'node:path';
 import { chromium, devices } from 'playwright';
 import { tsImport } from 'tsx/esm/api';
 import { median } from './median.mjs';
+import { standInOnPort } from './stand-in.mjs';
 
 const TARGET = { lcpRatio: 1.5, performance: 0.95, longestRatio: 1.5 };
 const runs = Number(process.env.RUNS || 3);
@@ -113,22 +114,10 @@ async function start(browser, origin, path, token) {
 
 /** A stand-in server on the build with one user who manages a team, and that user's token. */
 async function signedInServer(dir) {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const child = await serve('npx', ['tsx', 'e2e/server/main.ts'], { PORT: String(port), APP_DIR: resolve(dir) }, port);
-  const post = async (path, body, token) => {
-    const answer = await fetch(`${origin}/api/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-      body: JSON.stringify(body),
-    });
-    return answer.json();
-  };
-  const user = { email: 'bench@example.com', password: 'secret123', firstName: 'Dana', lastName: 'Levi' };
-  await post('auth', user);
-  const { token } = await post('auth/login/en', user);
-  await post('teams', { title: 'Harbor Cafe' }, token);
-  return { origin, token, child };
+  const { standIn, origin, close } = await standInOnPort(dir);
+  const { adminWithTeam } = await tsImport('../e2e/support/seed.ts', import.meta.url);
+  const { user } = adminWithTeam(standIn, { email: 'bench@example.com' });
+  return { origin, token: user.token, close };
 }
 
 const columns = [{ name: 'floor', dir: floor }, ...builds.map((dir) => ({ name: dir, dir }))];
@@ -157,7 +146,8 @@ try {
   }
 } finally {
   await browser.close();
-  for (const x of [...servers, ...standIns]) x.child.kill();
+  for (const x of servers) x.child.kill();
+  await Promise.all(standIns.map((x) => x.close()));
 }
 
 const m = (name, list, key) => median(samples.get(name)[list].map((r) => r[key]));
