@@ -7,7 +7,6 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription, take } from 'rxjs';
 import { oncePerKey } from '../../../frame/api/once-per-key';
 import { TeamRequest, TeamService } from '../../../frame/api/team.service';
 import { UserRequest, UserService } from '../../../frame/api/user.service';
@@ -107,9 +106,6 @@ export class ProfileComponent {
     email: editorParts(this.editEmail, this.EmailForm, () => ({ email: this.email() ?? '', password: '' })),
     phone: editorParts(this.editPhone, this.PhoneForm, () => ({ phone: phoneText(this.phone()) })),
   };
-
-  /** The wait for the answer to the leave question. */
-  private leaveAnswer: Subscription | undefined;
 
   constructor() {
     this.dyn.user$.pipe(takeUntilDestroyed()).subscribe((user) => this.show(user));
@@ -244,9 +240,10 @@ export class ProfileComponent {
       team: teamId,
       request: 1020,
     };
-    this.confirmService.handleConfirm({ title: 'HI', message: 'ARE YOU SURE YOU WISH TO GET OUT OF TEAM ?' }, 'Conf');
-    this.leaveAnswer?.unsubscribe();
-    this.leaveAnswer = this.confirmService.response.pipe(take(1)).subscribe((yes) => yes && this.leave(body));
+    // One answer at most: a newer question, from here or elsewhere, ends the wait without one.
+    this.confirmService
+      .ask({ title: 'HI', message: 'ARE YOU SURE YOU WISH TO GET OUT OF TEAM ?' })
+      .subscribe((yes) => yes && this.leave(body));
   }
 
   private leave(body: TeamRequest): void {
