@@ -21,15 +21,12 @@ export class ConfirmService {
   private readonly asked = new Subject<Question>();
 
   handleConfirm(content: ConfirmContent, type?: ConfirmType): void {
-    const replaced = this.open;
-    const question: Question = {
-      request: { title: content.title, message: content.message, type },
-      answer: new Subject<boolean>(),
-    };
-    this.open = question;
-    replaced?.answer.complete();
-    this.asked.next(question);
-    this.summonConfirm.next(question.request);
+    this.put(content, type);
+  }
+
+  /** Asks and gives the answer to this question: one value, or none when a newer question replaces it. */
+  ask(content: ConfirmContent, type: ConfirmType = 'Conf'): Observable<boolean> {
+    return this.put(content, type).answer.asObservable();
   }
 
   get response(): Observable<boolean> {
@@ -41,6 +38,19 @@ export class ConfirmService {
             switchMap((question) => question.answer),
           ),
     );
+  }
+
+  private put(content: ConfirmContent, type: ConfirmType): Question {
+    const replaced = this.open;
+    const question: Question = {
+      request: { title: content.title, message: content.message, type },
+      answer: new Subject<boolean>(),
+    };
+    this.open = question;
+    replaced?.answer.complete();
+    this.asked.next(question);
+    this.summonConfirm.next(question.request);
+    return question;
   }
 
   /** The overlay's answer to the question it shows. */

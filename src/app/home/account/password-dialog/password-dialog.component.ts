@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
@@ -7,7 +6,6 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
-import { map } from 'rxjs';
 import { UserService } from '../../../frame/api/user.service';
 import { User } from '../../../frame/records/user';
 import { EqualValidator } from './equal-validator.directive';
@@ -41,13 +39,6 @@ export class PasswordDialogComponent {
   readonly passwordMax = PASSWORD_MAX;
   /** True from sending until the answer: a second change would be judged against the replaced password. */
   readonly sending = signal(false);
-
-  readonly valid = toSignal(this.passwordForm.statusChanges.pipe(map((status) => status === 'VALID')), {
-    initialValue: this.passwordForm.valid,
-  });
-  readonly typed = toSignal(this.passwordForm.controls.newPassword.valueChanges.pipe(map((v) => (v ?? '').length)), {
-    initialValue: 0,
-  });
 
   constructor() {
     // Whichever way the dialog goes, no typed password outlives it in the inputs.

@@ -401,4 +401,35 @@ describe('ProfileComponent', () => {
       expect(text('.phone-row')).toBe(`PHONE/ TN: ${sent ?? ''}`.trim());
     });
   });
+
+  // Opened and typed into: a record changing another field leaves the typing, one changing its own replaces it.
+  it.each([
+    {
+      editor: 'e-mail',
+      open: '.email-row .shown',
+      field: '.email-row input.email',
+      other: 'phone',
+      own: 'email',
+      // The password is no shown value: a new address leaves it as typed.
+      kept: [['.email-row input.password', 'secret123']],
+    },
+    { editor: 'phone', open: '.phone-row .shown', field: '.phone-row input', other: 'email', own: 'phone', kept: [] },
+  ])('an open $editor editor follows its own field from the store, and only that', async (row) => {
+    const { click, q, type, dyn, stable } = await setup();
+    const value = (selector: string) => q<HTMLInputElement>(selector)!.value;
+    await click(row.open);
+    for (const [selector, typed] of row.kept) {
+      await type(selector, typed);
+    }
+    await type(row.field, 'typed');
+    dyn._user.next({ ...dyn._user.value, [row.other]: 'changed' });
+    await stable();
+    expect(value(row.field)).toBe('typed');
+    dyn._user.next({ ...dyn._user.value, [row.own]: 'new' });
+    await stable();
+    expect([value(row.field), ...row.kept.map(([selector]) => value(selector))]).toEqual([
+      'new',
+      ...row.kept.map(([, typed]) => typed),
+    ]);
+  });
 });

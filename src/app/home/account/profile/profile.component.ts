@@ -7,7 +7,6 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription, take } from 'rxjs';
 import { oncePerKey } from '../../../frame/api/once-per-key';
 import { TeamRequest, TeamService } from '../../../frame/api/team.service';
 import { UserRequest, UserService } from '../../../frame/api/user.service';
@@ -33,18 +32,30 @@ import { NO_PICTURE, PictureEvent, PictureState, PictureStep, nextPicture, shown
 
 type Editor = 'name' | 'email' | 'phone';
 
-/** What tells the three editors apart: the flag that shows one, its form and the values it opens with. */
+/** What tells the three editors apart: the flag that shows one, its form and the record's fields it shows. */
 interface EditorParts {
   open: WritableSignal<boolean>;
   reset: (opening: boolean) => void;
+  /** An open editor follows its shown values when a new record changes one of them. */
+  follow: (before: User | undefined, after: User | undefined) => void;
 }
 
-function editorParts<V>(
+function editorParts<V extends object>(
   open: WritableSignal<boolean>,
-  form: { reset(value?: V): void },
-  opening: () => V,
+  form: { reset(value?: V): void; patchValue(value: V): void },
+  user: () => User | undefined,
+  fields: readonly (keyof User)[],
+  shown: (user: User | undefined) => V,
 ): EditorParts {
-  return { open, reset: (toOpen) => form.reset(toOpen ? opening() : undefined) };
+  return {
+    open,
+    reset: (toOpen) => form.reset(toOpen ? shown(user()) : undefined),
+    follow: (before, after) => {
+      if (open() && fields.some((field) => before?.[field] !== after?.[field])) {
+        form.patchValue(shown(after));
+      }
+    },
+  };
 }
 
 /** The signed-in user's own account: picture, names, e-mail, phone and memberships. */
@@ -100,16 +111,16 @@ export class ProfileComponent {
   readonly EmailForm = new EmailForm();
   readonly PhoneForm = new PhoneForm();
   private readonly editors: Record<Editor, EditorParts> = {
-    name: editorParts(this.editName, this.NameForm, () => ({
-      firstName: this.firstName() ?? '',
-      lastName: this.lastName() ?? '',
+    name: editorParts(this.editName, this.NameForm, this.user, ['firstName', 'lastName'], (user) => ({
+      firstName: user?.firstName ?? '',
+      lastName: user?.lastName ?? '',
     })),
-    email: editorParts(this.editEmail, this.EmailForm, () => ({ email: this.email() ?? '', password: '' })),
-    phone: editorParts(this.editPhone, this.PhoneForm, () => ({ phone: phoneText(this.phone()) })),
+    // The password is not shown: it opens empty and stays as typed when the address changes.
+    email: editorParts(this.editEmail, this.EmailForm, this.user, ['email'], (user) => ({ email: user?.email ?? '' })),
+    phone: editorParts(this.editPhone, this.PhoneForm, this.user, ['phone'], (user) => ({
+      phone: phoneText(user?.phone),
+    })),
   };
-
-  /** The wait for the answer to the leave question. */
-  private leaveAnswer: Subscription | undefined;
 
   constructor() {
     this.dyn.user$.pipe(takeUntilDestroyed()).subscribe((user) => this.show(user));
@@ -119,21 +130,13 @@ export class ProfileComponent {
   }
 
   private show(user: User | undefined): void {
-    const names = [this.firstName(), this.lastName()];
-    const [email, phone] = [this.email(), this.phone()];
+    const before = this.user();
     this.user.set(user ?? undefined);
     if (user) {
       this.stepPicture({ kind: 'user', avatar: user.avatar });
     }
-    // An open editor follows its shown value when that value changes.
-    if (this.editName() && (names[0] !== user?.firstName || names[1] !== user?.lastName)) {
-      this.NameForm.patchValue({ firstName: user?.firstName ?? '', lastName: user?.lastName ?? '' });
-    }
-    if (this.editEmail() && email !== user?.email) {
-      this.EmailForm.patchValue({ email: user?.email ?? '' });
-    }
-    if (this.editPhone() && phone !== user?.phone) {
-      this.PhoneForm.patchValue({ phone: phoneText(user?.phone) });
+    for (const editor of Object.values(this.editors)) {
+      editor.follow(before, user);
     }
   }
 
@@ -244,9 +247,10 @@ export class ProfileComponent {
       team: teamId,
       request: 1020,
     };
-    this.confirmService.handleConfirm({ title: 'HI', message: 'ARE YOU SURE YOU WISH TO GET OUT OF TEAM ?' }, 'Conf');
-    this.leaveAnswer?.unsubscribe();
-    this.leaveAnswer = this.confirmService.response.pipe(take(1)).subscribe((yes) => yes && this.leave(body));
+    // One answer at most: a newer question, from here or elsewhere, ends the wait without one.
+    this.confirmService
+      .ask({ title: 'HI', message: 'ARE YOU SURE YOU WISH TO GET OUT OF TEAM ?' })
+      .subscribe((yes) => yes && this.leave(body));
   }
 
   private leave(body: TeamRequest): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { PristineChangeEvent, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -70,7 +70,8 @@ export class MembersComponent {
   readonly teamAdmin = computed(() => this.view()?.teamAdmin);
   readonly roleNames = computed(() => this.view()?.roleNames ?? []);
   readonly canEdit = computed(() => this.view()?.canEdit ?? false);
-  readonly teamMembers = signal<MemberRecord[]>([]);
+  /** The view's records with the editor flags the user has flipped since the view was built. */
+  readonly teamMembers = linkedSignal<MemberRecord[]>(() => this.view()?.members ?? []);
   private readonly requests = signal<ReadonlySet<string>>(new Set());
   /** True while one of this screen's requests is under way: a double tap sends once. */
   readonly sending = computed(() => this.requests().has(ONE_AT_A_TIME));
@@ -98,10 +99,8 @@ export class MembersComponent {
       this.team.set(null);
       return;
     }
-    const view = membersView(team, this.dyn._user.value?._id);
     this.team.set(team);
-    this.view.set(view);
-    this.teamMembers.set(view.members);
+    this.view.set(membersView(team, this.dyn._user.value?._id));
   }
 
   toggleAssignRole(at: number): void {

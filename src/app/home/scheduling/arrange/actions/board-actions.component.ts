@@ -6,7 +6,6 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { MAT_TOOLTIP_DEFAULT_OPTIONS, MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription, take } from 'rxjs';
 import { TeamService } from '../../../../frame/api/team.service';
 import { ConfirmContent } from '../../../../frame/confirm/confirm-request';
 import { ConfirmService } from '../../../../frame/confirm/confirm.service';
@@ -74,8 +73,6 @@ export class BoardActionsComponent {
     { name: 'DELETE BOARD', tooltip: 'DELETE BOARD SHIFTS', css: 'action-erase', run: () => this.eraseAllVisible() },
   ] as const;
 
-  /** The one question this panel waits on; a new question ends the wait for the older one. */
-  private answer: Subscription | undefined;
   /** When the finger now on an action button touched it (event time stamp, ms). */
   private touchedAt: number | undefined;
 
@@ -169,15 +166,16 @@ export class BoardActionsComponent {
     return this.dyn._team.value;
   }
 
-  /** Asks, and acts on the first answer to this question only when it is YES. */
+  /** Asks, and acts on the answer to this question only when it is YES; a newer question ends the wait. */
   private ask(question: ConfirmContent, onYes: () => void): void {
-    this.confirmService.handleConfirm(question, 'Conf');
-    this.answer?.unsubscribe();
-    this.answer = this.confirmService.response.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe((yes) => {
-      if (yes === true) {
-        onYes();
-      }
-    });
+    this.confirmService
+      .ask(question)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((yes) => {
+        if (yes === true) {
+          onYes();
+        }
+      });
   }
 
   private snack({ text, ms }: Snack): void {
