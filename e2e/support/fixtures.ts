@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { createStandIn, type RequestLogEntry, type StandIn } from '../server/server';
@@ -59,6 +59,15 @@ export async function openSignedIn(page: Page, user: SeededUser, hash = ''): Pro
     }
   }, user.token);
   await page.goto('/#/' + hash);
+}
+
+/**
+ * A second phone beside the test's own page, for a second user. Inside a test a new context takes the
+ * project's options (device, base URL, time zone and the file's `test.use`), so none are given here.
+ */
+export async function secondPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext();
+  return { context, page: await context.newPage() };
 }
 
 /** Signed in on the start screen (the current team's boards), then the admin's "Team" tab. */

@@ -1,8 +1,17 @@
 import { runClock } from '../support/clock';
-import { devices, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { StandIn } from '../server/server';
 import { expectAccessible } from '../support/axe';
-import { expect, openSignedIn, requestsTo, seedUser, teamPuts, test, type SeededUser } from '../support/fixtures';
+import {
+  expect,
+  openSignedIn,
+  requestsTo,
+  secondPhone,
+  seedUser,
+  teamPuts,
+  test,
+  type SeededUser,
+} from '../support/fixtures';
 import { addMember, addShift, adminAndCrew } from '../support/seed';
 import { generate } from '../support/server-api';
 
@@ -146,8 +155,8 @@ test.describe('boards screen', () => {
     const { user, noa, id, team } = boardWeek(server);
     await generate(request, user, team, WEEK);
 
-    const other = await browser.newContext({ ...devices['Pixel 7'], baseURL: server.url, timezoneId: ZONE });
-    const member = await other.newPage();
+    const other = await secondPhone(browser);
+    const member = other.page;
     await openBoards(member, noa);
     await expect(status(member)).toHaveText('Not Published');
     await expect(events(member)).toHaveCount(0);
@@ -184,7 +193,7 @@ test.describe('boards screen', () => {
     expect(publishes(server, id).at(-1)?.body).toEqual({ request: 0, publish: false, offSet: 120 });
     await expect(status(member)).toHaveText('Not Published');
     await expect(events(member)).toHaveCount(0);
-    await other.close();
+    await other.context.close();
   });
 
   test('publishing a week without a board only says so', async ({ page, server }) => {

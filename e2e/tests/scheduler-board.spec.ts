@@ -4,7 +4,16 @@ import type { StandIn } from '../server/server';
 import { expectAccessible } from '../support/axe';
 import { fixClock } from '../support/clock';
 import { addMember, addShift } from '../support/seed';
-import { expect, openBoard, openMenu, openSignedIn, seedUser, test, type SeededUser } from '../support/fixtures';
+import {
+  expect,
+  openBoard,
+  openMenu,
+  openSignedIn,
+  secondPhone,
+  seedUser,
+  test,
+  type SeededUser,
+} from '../support/fixtures';
 import { finger, pointIn } from '../support/touch';
 
 // Wednesday 4 February 2026, 10:00 in Berlin: the board opens on Wednesday 11 February.
@@ -243,7 +252,7 @@ test.describe('scheduler board', () => {
     const other = server.db.addTeam('Day Crew', boss._id);
     addMember(other, ada);
 
-    const member = await browser.newPage({ ...test.info().project.use });
+    const { context, page: member } = await secondPhone(browser);
     await fixClock(member, NOW);
     await openSignedIn(member, ben);
     await expect(member).toHaveURL(/#\/solutions$/);
@@ -251,7 +260,7 @@ test.describe('scheduler board', () => {
     await member.evaluate(() => (location.hash = '#/scheduler'));
     await expect(member).toHaveURL(/#\/solutions$/);
     await expect(member.locator('app-arrange')).toHaveCount(0);
-    await member.close();
+    await context.close();
 
     // Ada picks the team she is only a member of while her board shows.
     await openBoard(page, ada, NOW);
