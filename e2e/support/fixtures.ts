@@ -61,6 +61,14 @@ export async function openSignedIn(page: Page, user: SeededUser, hash = ''): Pro
   await page.goto('/#/' + hash);
 }
 
+/** Signed in, waits for the landing screen (the boards), then goes to another screen as its link does. */
+export async function signInAt(page: Page, user: SeededUser, hash: string): Promise<void> {
+  await openSignedIn(page, user);
+  await expect(page).toHaveURL(/#\/solutions$/);
+  await page.evaluate((h) => (location.hash = h), '#/' + hash);
+  await expect(page).toHaveURL(new RegExp(`#/${hash}$`));
+}
+
 /**
  * A second phone beside the test's own page, for a second user. Inside a test a new context takes the
  * project's options (device, base URL, time zone and the file's `test.use`), so none are given here.

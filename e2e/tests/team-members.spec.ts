@@ -6,6 +6,7 @@ import {
   openSignedIn,
   secondPhone,
   seedUser,
+  signInAt,
   teamPuts,
   test,
   type SeededUser,
@@ -17,9 +18,7 @@ const panelOf = (page: Page, name: string) => panels(page).filter({ hasText: nam
 
 /** Signs in, waits for the landing screen, then opens the members screen as its link does. */
 async function openMembers(page: Page, user: SeededUser): Promise<void> {
-  await openSignedIn(page, user);
-  await expect(page).toHaveURL(/#\/solutions$/);
-  await page.evaluate(() => (location.hash = '#/members'));
+  await signInAt(page, user, 'members');
   await expect(page.locator('app-members .heading')).toBeVisible();
 }
 

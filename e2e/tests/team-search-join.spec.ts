@@ -1,6 +1,6 @@
 import { addMember } from '../support/seed';
 import type { Page } from '@playwright/test';
-import { expect, openMenu, openSignedIn, secondPhone, seedUser, teamPuts, test } from '../support/fixtures';
+import { expect, openMenu, openSignedIn, secondPhone, seedUser, signInAt, teamPuts, test } from '../support/fixtures';
 
 const rows = (page: Page) => page.locator('app-search .row');
 const badge = (page: Page) => page.locator('app-notifications .mat-badge-content');
@@ -124,9 +124,7 @@ test.describe('create a team, then find it and ask to join', () => {
     server.db.addTeam('Nig <img src=x onerror=alert(1)>', owner._id);
     server.db.addTeam('The Night Owls', owner._id);
 
-    await openSignedIn(page, me);
-    await expect(page).toHaveURL(/#\/solutions$/);
-    await page.evaluate(() => (location.hash = '#/search'));
+    await signInAt(page, me, 'search');
     await search(page, 'NIG');
     await page.getByRole('textbox', { name: 'Search team' }).press('Enter');
     await expect(rows(page).locator('.title')).toHaveText([
