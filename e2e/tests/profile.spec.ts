@@ -167,8 +167,7 @@ test.describe('profile screen', () => {
     await expect(dialog(page)).toBeHidden();
     await expect(toolbarPicture(page)).toHaveAttribute('src', dropped);
     await expect(cardPicture(page)).toHaveAttribute('src', dropped);
-    const approval = server.requests.filter((r) => r.method === 'PUT' && r.path === `/user/${user._id}`);
-    expect(approval.map((r) => r.body)).toEqual([{ request: 13, user: user._id, avatar: dropped }]);
+    expect(sent(server, 'PUT', `/user/${user._id}`)).toEqual([{ request: 13, user: user._id, avatar: dropped }]);
     expect(dropped).not.toBe(old);
   });
 

@@ -9,8 +9,10 @@ import {
   openBoard,
   openMenu,
   openSignedIn,
+  requestsTo,
   secondPhone,
   seedUser,
+  sent,
   test,
   type SeededUser,
 } from '../support/fixtures';
@@ -29,8 +31,6 @@ const dialog = (page: Page) => page.locator('app-arrange-dialog');
 const field = (page: Page, name: string) => dialog(page).locator(`[formcontrolname="${name}"], [data-field="${name}"]`);
 const navButtons = (page: Page) =>
   Promise.all(['prev', 'next'].map((b) => board(page).locator(`.fc-${b}-button`).isEnabled()));
-const sent = (server: StandIn, method: string, path: RegExp) =>
-  server.requests.filter((r) => r.method === method && path.test(r.path)).map((r) => r.body);
 
 /** Ada manages Night Crew with the employees Benjamin and Cy. */
 function crew(server: StandIn, adaFields: Partial<SeededUser> & { language?: string } = {}) {
@@ -266,7 +266,7 @@ test.describe('scheduler board', () => {
     await openBoard(page, ada, NOW);
     await openMenu(page);
     await page.locator('app-side-nav button[title="Day Crew"]').click();
-    await expect.poll(() => server.requests.map((r) => `${r.method} ${r.path}`)).toContain(`GET /teams/${other._id}`);
+    await expect.poll(() => requestsTo(server, 'GET', `/teams/${other._id}`).length).toBeGreaterThan(0);
     await expect(page).toHaveURL(/#\/solutions$/);
     await expect(board(page)).toHaveCount(0);
   });
