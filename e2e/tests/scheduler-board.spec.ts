@@ -3,7 +3,7 @@ import { seedDemo } from '../server/demo';
 import type { StandIn } from '../server/server';
 import { expectAccessible } from '../support/axe';
 import { fixClock } from '../support/clock';
-import { addMember, addShift } from '../support/seed';
+import { addMember, addShift, adminWithTeam, type UserFields } from '../support/seed';
 import {
   expect,
   openBoard,
@@ -14,7 +14,6 @@ import {
   seedUser,
   sent,
   test,
-  type SeededUser,
 } from '../support/fixtures';
 import { finger, pointIn } from '../support/touch';
 
@@ -33,11 +32,10 @@ const navButtons = (page: Page) =>
   Promise.all(['prev', 'next'].map((b) => board(page).locator(`.fc-${b}-button`).isEnabled()));
 
 /** Ada manages Night Crew with the employees Benjamin and Cy. */
-function crew(server: StandIn, adaFields: Partial<SeededUser> & { language?: string } = {}) {
-  const ada = seedUser(server, { firstName: 'Ada', lastName: 'Levi', ...adaFields });
+function crew(server: StandIn, adaFields: UserFields = {}) {
+  const { user: ada, team } = adminWithTeam(server, { firstName: 'Ada', lastName: 'Levi', ...adaFields }, 'Night Crew');
   const ben = seedUser(server, { firstName: 'Benjamin', lastName: 'Cohen' });
   const cy = seedUser(server, { firstName: 'Cy', lastName: 'Dor' });
-  const team = server.db.addTeam('Night Crew', ada._id);
   team.labels.push('Night');
   addMember(team, ben);
   addMember(team, cy);

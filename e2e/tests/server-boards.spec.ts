@@ -1,4 +1,4 @@
-import { addMember, addShift } from '../support/seed';
+import { addMember, addShift, adminWithTeam } from '../support/seed';
 import { expect, seedUser, test } from '../support/fixtures';
 import type { StandIn } from '../server/server';
 import { api, expectRefusals, generate, listen, type Refusal } from '../support/server-api';
@@ -10,10 +10,9 @@ const WEEK = { relevance: '62026', start: START, end: END };
 
 /** Ada manages the team; Ben and Cai are members listed on the week's shifts. */
 function crew(server: StandIn) {
-  const ada = seedUser(server, { firstName: 'Ada', lastName: 'Lav' });
+  const { user: ada, team } = adminWithTeam(server, { firstName: 'Ada', lastName: 'Lav' }, 'Night Crew');
   const ben = seedUser(server, { firstName: 'Ben', lastName: 'Kor' });
   const cai = seedUser(server, { firstName: 'Cai', lastName: 'Ron' });
-  const team = server.db.addTeam('Night Crew', ada._id);
   addMember(team, ben);
   addMember(team, cai);
   const monday = addShift(team, { start: '2026-02-02T08:00:00+02:00', end: '2026-02-02T16:00:00+02:00' }, [
