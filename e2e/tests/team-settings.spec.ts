@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/axe';
+import { drop } from '../support/touch';
 import { addMember, adminWithTeam, askToJoin } from '../support/seed';
 import {
   expect,
@@ -171,12 +172,7 @@ test.describe('team settings: head, join requests, logo, deletion', () => {
     await logoDialog(page).locator('input[type=file]').setInputFiles(pdf);
     await expectError(page, 'Upload Error', 'Only JPEG and PNG pictures can be uploaded.');
     await page.getByRole('button', { name: 'Change logo' }).click();
-    const dropped = await page.evaluateHandle(() => {
-      const data = new DataTransfer();
-      data.items.add(new File(['%PDF'], 'cv.pdf', { type: 'application/pdf' }));
-      return data;
-    });
-    await logoDialog(page).locator('.drop-area').dispatchEvent('drop', { dataTransfer: dropped });
+    await drop(page, logoDialog(page).locator('.drop-area'), [pdf]);
     await expectError(page, 'Upload Error', 'Only JPEG and PNG pictures can be uploaded.');
     expect(server.requests.filter((r) => r.method === 'POST')).toEqual([]);
 
