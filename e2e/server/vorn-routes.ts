@@ -105,6 +105,7 @@ export function vornRoutes(kit: TeamKit, tokens: Tokens): Router {
       const publish = body['publish'];
       const changed = solution.published !== publish;
       solution.published = publish;
+      const record = db.teamRecord(team);
       if (changed) {
         for (const m of team.members.filter((x) => x.member !== team.admin)) {
           if (publish) {
@@ -116,10 +117,10 @@ export function vornRoutes(kit: TeamKit, tokens: Tokens): Router {
               team._id,
             );
           }
-          notifier.push(m.member, 'solution published', { team: db.teamRecord(team) });
+          notifier.push(m.member, 'solution published', { team: record });
         }
       }
-      res.json({ team: db.teamRecord(team) });
+      res.json({ team: record });
     }),
   );
 
