@@ -3,7 +3,7 @@ import { shiftRow, type ShiftFields } from '../server/shifts';
 import type { StandIn } from '../server/server';
 import type { SignIn } from '../server/tokens';
 
-export { addShift, setPreference, type Listed, type ShiftFields } from '../server/shifts';
+export { addShift, setPreference, type ShiftFields } from '../server/shifts';
 
 export type SeededUser = SignIn;
 
