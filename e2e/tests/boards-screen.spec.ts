@@ -13,13 +13,12 @@ import {
   type SeededUser,
 } from '../support/fixtures';
 import { addMember, addShift, adminAndCrew } from '../support/seed';
-import { generate } from '../support/server-api';
+import { generate, weekAsked } from '../support/server-api';
 
 // Wednesday 4 February 2026, 10:00 in Jerusalem (UTC+2): the board opens on that day, week "62026".
 const NOW = new Date('2026-02-04T10:00:00+02:00');
 const ZONE = 'Asia/Jerusalem';
-const START = Date.UTC(2026, 1, 1) / 1000 - 120 * 60;
-const WEEK = { relevance: '62026', start: START, end: START + 7 * 24 * 60 * 60 - 1 };
+const WEEK = weekAsked('62026', '2026-02-01', 120);
 const HOSTILE = { firstName: '<img src=x onerror="window.pwned=1">', lastName: '<b>Bold</b>' };
 
 const GREEN = 'rgb(35, 210, 56)';
