@@ -5,6 +5,14 @@ import { createStandIn, type RequestLogEntry, type StandIn } from '../server/ser
 import { fixClock } from './clock';
 import type { SeededUser } from './seed';
 
+/** A wide screen with a mouse, for `test.use`: a desktop browser rather than the project's phone. */
+export const WIDE = {
+  viewport: { width: 1280, height: 800 },
+  isMobile: false,
+  hasTouch: false,
+  deviceScaleFactor: 1,
+};
+
 /** One stand-in server per worker, so parallel workers never share state. */
 export const test = base.extend<{ server: StandIn & { url: string } }, { workerServer: StandIn & { url: string } }>({
   workerServer: [

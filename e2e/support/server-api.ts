@@ -31,7 +31,10 @@ export interface WeekAsked {
   end: number;
 }
 
-/** The week from a Sunday ("YYYY-MM-DD") as a device `offsetMinutes` ahead of UTC asks for it: local midnight to Saturday 23:59:59. */
+/**
+ * The week from a Sunday ("YYYY-MM-DD") as a device `offsetMinutes` ahead of UTC asks for it: local
+ * midnight to Saturday 23:59:59.
+ */
 export function weekAsked(relevance: string, sunday: string, offsetMinutes: number): WeekAsked {
   const start = Date.parse(`${sunday}T00:00:00Z`) / 1000 - offsetMinutes * 60;
   return { relevance, start, end: start + 7 * 24 * 60 * 60 - 1 };

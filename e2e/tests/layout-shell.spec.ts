@@ -2,7 +2,7 @@ import { managerAndMember } from '../support/seed';
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { StandIn } from '../server/server';
-import { expect, openMenu, openSignedIn, requestsTo, seedUser, test } from '../support/fixtures';
+import { expect, openMenu, openSignedIn, requestsTo, seedUser, test, WIDE } from '../support/fixtures';
 
 const hebrew: Record<string, string> = JSON.parse(readFileSync('public/assets/i18n/he.json', 'utf8'));
 
@@ -12,10 +12,7 @@ const VIEWPORTS = [
     name: 'desktop',
     narrow: false,
     use: {
-      viewport: { width: 1280, height: 800 },
-      isMobile: false,
-      hasTouch: false,
-      deviceScaleFactor: 1,
+      ...WIDE,
       userAgent:
         'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36',
     },

@@ -1,12 +1,7 @@
-import { expect, seedUser, signInAt, test } from '../support/fixtures';
+import { expect, seedUser, signInAt, test, WIDE } from '../support/fixtures';
 
 // A wide screen in a browser without scroll timelines (as Firefox and older Safari are).
-test.use({
-  viewport: { width: 1280, height: 800 },
-  isMobile: false,
-  hasTouch: false,
-  deviceScaleFactor: 1,
-});
+test.use(WIDE);
 
 test('without scroll timelines long lists scroll natively and nothing loads from another host', async ({
   page,
