@@ -1,6 +1,7 @@
 import { managerAndMember, seedNotification } from '../support/seed';
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/server';
+import { pointIn } from '../support/touch';
 import { expect, openSignedIn, seedUser, sent, signInAt, test } from '../support/fixtures';
 
 const bell = (page: Page) => page.locator('app-notifications button.bell');
@@ -148,10 +149,9 @@ test.describe('an error while the notifications panel is open', () => {
     await expect(ok).toBeFocused();
     // What a tap on the overlay's text and button lands on: the overlay, not the panel below.
     for (const target of [overlay.getByRole('heading'), ok]) {
-      const box = (await target.boundingBox())!;
       const hit = await page.evaluate(
-        ([x, y]) => document.elementFromPoint(x, y)?.closest('.app-overlay') !== null,
-        [box.x + box.width / 2, box.y + box.height / 2],
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('.app-overlay') !== null,
+        await pointIn(target),
       );
       expect(hit).toBe(true);
     }

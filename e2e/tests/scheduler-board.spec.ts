@@ -15,7 +15,7 @@ import {
   sent,
   test,
 } from '../support/fixtures';
-import { finger, pointIn } from '../support/touch';
+import { finger, pointIn, type Point } from '../support/touch';
 
 // Wednesday 4 February 2026, 10:00 in Berlin: the board opens on Wednesday 11 February.
 const NOW = new Date('2026-02-04T10:00:00+01:00');
@@ -51,17 +51,21 @@ async function selectSlot(page: Page, time: string): Promise<void> {
   await expect(dialog(page)).toBeVisible();
 }
 
-/** Drags a shift down by `slots` half hours (with a pointer: the touch hold is the selection's test). */
-async function dragShift(page: Page, index: number, slots: number): Promise<void> {
+/** Drags with a pointer from a point down by `slots` half hours (the touch hold is the selection's test). */
+async function dragBy(page: Page, from: Point, slots: number): Promise<void> {
   const slotHeight = (await board(page).locator('td.fc-timegrid-slot-lane').first().boundingBox())!.height;
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x, from.y + slots * slotHeight, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Drags a shift down by `slots` half hours. */
+async function dragShift(page: Page, index: number, slots: number): Promise<void> {
   await shifts(page)
     .nth(index)
     .evaluate((shift) => shift.scrollIntoView({ block: 'center' }));
-  const at = await pointIn(shifts(page).nth(index), 0.5, 0.3);
-  await page.mouse.move(at.x, at.y);
-  await page.mouse.down();
-  await page.mouse.move(at.x, at.y + slots * slotHeight, { steps: 8 });
-  await page.mouse.up();
+  await dragBy(page, await pointIn(shifts(page).nth(index), 0.5, 0.3), slots);
 }
 
 test.describe('scheduler board', () => {
@@ -219,12 +223,7 @@ test.describe('scheduler board', () => {
     // Stretching its end by an hour sends the times alike.
     const resizer = shifts(page).first().locator('.fc-event-resizer-end');
     await shifts(page).first().hover();
-    const grip = await pointIn(resizer, 0.5, 0.3);
-    const slotHeight = (await board(page).locator('td.fc-timegrid-slot-lane').first().boundingBox())!.height;
-    await page.mouse.move(grip.x, grip.y);
-    await page.mouse.down();
-    await page.mouse.move(grip.x, grip.y + 2 * slotHeight, { steps: 8 });
-    await page.mouse.up();
+    await dragBy(page, await pointIn(resizer, 0.5, 0.3), 2);
     await expect(shifts(page)).toContainText('10:00 - 14:00');
     await expect
       .poll(() => sent(server, 'PUT', path).at(-1))
