@@ -24,6 +24,11 @@ export function isBody(value: unknown): value is Body {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The `_id`s of a list's records (undefined for an entry that is no record), for telling which are named. */
+export function idsOf(list: unknown[]): Set<unknown> {
+  return new Set(list.map((s) => (isBody(s) ? s['_id'] : undefined)));
+}
+
 /** A field that must hold some text beyond blanks. */
 export function text(body: Body, field: string): string {
   const value = body[field];

@@ -1,4 +1,5 @@
 import type { ShiftRow, SolutionRow } from './db';
+import type { Preference } from './shifts';
 
 /** A team member as the engine sees one: the limit is unset when the admin emptied it. */
 export interface EngineMember {
@@ -14,10 +15,15 @@ export interface EngineRules {
   maxShiftsInaWeek: number | null;
 }
 
-interface Listed {
+/** A member's entry on a shift, its preference as stored (any text). */
+interface Entry {
   member: string;
   preference: string;
 }
+
+/** The preferences that make a member a candidate. */
+type Wish = Exclude<Preference, 'BLOCKED'>;
+type Candidate = Entry & { preference: Wish };
 
 interface Span {
   start: number;
@@ -27,11 +33,11 @@ interface Span {
 const HOUR_MS = 60 * 60 * 1000;
 
 /** Preferred candidates come first; a blocked member is never a candidate. */
-const RANK: Record<string, number> = { PREFERRED: 0, NOT_PREFERRED: 1 };
+const RANK: Record<Wish, number> = { PREFERRED: 0, NOT_PREFERRED: 1 };
 
-const isWish = (preference: string): boolean => Object.hasOwn(RANK, preference);
+const isWish = (preference: string): preference is Wish => Object.hasOwn(RANK, preference);
 
-function listedOn(shift: ShiftRow): Listed[] {
+function listedOn(shift: ShiftRow): Entry[] {
   return (shift.employees ?? []).flatMap((entry) =>
     typeof entry['member'] === 'string'
       ? [{ member: entry['member'], preference: String(entry['preference'] ?? 'NOT_PREFERRED') }]
@@ -74,6 +80,8 @@ export function solveBoard(
   const spaceMs = Math.max(0, rules.spaceBetweenShifts ?? 0) * HOUR_MS;
   const placed = new Map<string, Span[]>(members.map((m) => [m.id, []]));
   const chosen = new Map<ShiftRow, Set<string>>();
+  // Each shift's candidates, in the order they are listed.
+  const wishes = new Map<ShiftRow, Candidate[]>();
 
   const order = board
     .map((shift, at) => ({ shift, at, span: spanOf(shift) }))
@@ -82,20 +90,23 @@ export function solveBoard(
   for (const { shift, span } of order) {
     const taken = new Set<string>();
     chosen.set(shift, taken);
+    const candidates = listedOn(shift).filter(
+      (entry): entry is Candidate => byId.has(entry.member) && isWish(entry.preference),
+    );
+    wishes.set(shift, candidates);
     const capacity = Math.max(0, Math.floor(shift.capacity ?? 0));
     if (!span) {
       continue;
     }
-    const candidates = listedOn(shift)
+    const ranked = candidates
       .map((entry, at) => ({ ...entry, at }))
-      .filter((entry) => byId.has(entry.member) && isWish(entry.preference))
       .sort(
         (a, b) =>
           RANK[a.preference] - RANK[b.preference] ||
           placed.get(a.member)!.length - placed.get(b.member)!.length ||
           a.at - b.at,
       );
-    for (const candidate of candidates) {
+    for (const candidate of ranked) {
       if (taken.size >= capacity) {
         break;
       }
@@ -113,13 +124,7 @@ export function solveBoard(
 
   const shifts: ShiftRow[] = board.map((shift) => {
     const taken = chosen.get(shift) ?? new Set<string>();
-    const candidates = [
-      ...new Set(
-        listedOn(shift)
-          .filter((e) => byId.has(e.member) && isWish(e.preference))
-          .map((e) => e.member),
-      ),
-    ];
+    const candidates = [...new Set((wishes.get(shift) ?? []).map((e) => e.member))];
     return {
       _id: newId(),
       role: shift.role,
@@ -132,7 +137,7 @@ export function solveBoard(
     };
   });
 
-  return { relevance, published: false, shifts, stats: statsOf(board, members, chosen) };
+  return { relevance, published: false, shifts, stats: statsOf(board, members, chosen, placed) };
 }
 
 /**
@@ -140,7 +145,12 @@ export function solveBoard(
  * `sat` the share of wishes met on a 0-10 scale (a preferred shift placed, a not-preferred one left
  * free; blocked shifts are never placed and count as no wish). A member without wishes scores 10.
  */
-function statsOf(board: ShiftRow[], members: EngineMember[], chosen: Map<ShiftRow, Set<string>>) {
+function statsOf(
+  board: ShiftRow[],
+  members: EngineMember[],
+  chosen: Map<ShiftRow, Set<string>>,
+  placed: Map<string, Span[]>,
+) {
   return members.flatMap((m) => {
     const entries = board.flatMap((shift) =>
       listedOn(shift)
@@ -152,12 +162,11 @@ function statsOf(board: ShiftRow[], members: EngineMember[], chosen: Map<ShiftRo
     }
     const wished = entries.filter((e) => isWish(e.preference));
     const met = wished.filter((e) => (e.preference === 'PREFERRED') === e.placed).length;
-    const placedCount = board.filter((shift) => chosen.get(shift)?.has(m.id)).length;
     return [
       {
         name: { firstName: m.firstName, lastName: m.lastName },
         sat: wished.length ? Math.round((100 * met) / wished.length) / 10 : 10,
-        a: placedCount,
+        a: placed.get(m.id)!.length,
       },
     ];
   });

@@ -1,6 +1,6 @@
-import { Router, type Response } from 'express';
-import type { ShiftRow, TeamRow, UserRow } from './db';
-import { isBody, need, text, type Body } from './checks';
+import { Router } from 'express';
+import type { ShiftRow, TeamRow } from './db';
+import { idsOf, isBody, need, text, type Body } from './checks';
 import { addShift, entryOf, isPreference } from './shifts';
 import type { TeamKit } from './teams/kit';
 import type { Tokens } from './tokens';
@@ -37,23 +37,20 @@ export function shiftRoutes(kit: TeamKit, tokens: Tokens): Router {
   const { db, notifier } = kit;
   const r = Router();
   r.use('/teams/:id/shifts', tokens.requireUser(db));
+  // Every path is for the team's members first (an outsider is told so), admin-only codes check on.
 
-  /** Runs the work on the path's team, when there is one and the caller holds it. */
-  const onTeam = (res: Response, id: string, work: (team: TeamRow, caller: UserRow) => void) =>
-    kit.onTeam(res, id, (team, caller) => {
-      kit.member(team, caller);
-      work(team, caller);
-    });
   const shiftOf = (team: TeamRow, id: string): ShiftRow => {
     const shift = team.shifts.find((s) => s._id === id);
     need(shift, 'No such shift', 404, 'ShiftNotFound');
     return shift;
   };
 
-  r.get('/teams/:id/shifts', (req, res) => onTeam(res, req.params.id, (team) => res.json(kit.answer(team))));
+  r.get('/teams/:id/shifts', (req, res) =>
+    kit.onTeamAs(res, req.params.id, 'member', (team) => res.json(kit.answer(team))),
+  );
 
   r.post('/teams/:id/shifts', (req, res) =>
-    onTeam(res, req.params.id, (team, caller) => {
+    kit.onTeamAs(res, req.params.id, 'member', (team, caller) => {
       kit.admin(team, caller);
       need(isBody(req.body), 'The body must be a shift');
       addShift(team, details(kit, team, req.body));
@@ -63,17 +60,17 @@ export function shiftRoutes(kit: TeamKit, tokens: Tokens): Router {
 
   // Before the single-shift path, which would take "removeAll" for an id.
   r.put('/teams/:id/shifts/removeAll', (req, res) =>
-    onTeam(res, req.params.id, (team, caller) => {
+    kit.onTeamAs(res, req.params.id, 'member', (team, caller) => {
       kit.admin(team, caller);
       need(Array.isArray(req.body), 'The body must be a list of shifts');
-      const ids = new Set((req.body as unknown[]).map((s) => (isBody(s) ? s['_id'] : undefined)));
+      const ids = idsOf(req.body as unknown[]);
       team.shifts = team.shifts.filter((s) => !ids.has(s._id));
       res.json(kit.answer(team));
     }),
   );
 
   r.put('/teams/:id/shifts/:shiftId', (req, res) =>
-    onTeam(res, req.params.id, (team, caller) => {
+    kit.onTeamAs(res, req.params.id, 'member', (team, caller) => {
       const body = req.body;
       need(isBody(body), 'The body must be a shift request');
       const shift = shiftOf(team, req.params.shiftId);
@@ -106,7 +103,7 @@ export function shiftRoutes(kit: TeamKit, tokens: Tokens): Router {
   );
 
   r.delete('/teams/:id/shifts/:shiftId', (req, res) =>
-    onTeam(res, req.params.id, (team, caller) => {
+    kit.onTeamAs(res, req.params.id, 'member', (team, caller) => {
       kit.admin(team, caller);
       const shift = shiftOf(team, req.params.shiftId);
       team.shifts = team.shifts.filter((s) => s !== shift);

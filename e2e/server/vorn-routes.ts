@@ -1,6 +1,6 @@
-import { Router, type Response } from 'express';
-import { newId, type TeamRow, type UserRow } from './db';
-import { isBody, need, text, type Body } from './checks';
+import { Router } from 'express';
+import { newId, type TeamRow } from './db';
+import { idsOf, isBody, need, text, type Body } from './checks';
 import { solveBoard, type EngineMember } from './engine';
 import { fail } from './errors';
 import { NoteCode } from './notify';
@@ -28,13 +28,6 @@ export function vornRoutes(kit: TeamKit, tokens: Tokens): Router {
   const r = Router();
   const waiting = db.waiting;
   r.use(['/teams/:id/vorn', '/teams/:id/solution', '/engine'], tokens.requireUser(db));
-
-  /** Runs the work on the team of that id, when there is one and the caller manages it. */
-  const adminTeam = (res: Response, id: unknown, work: (team: TeamRow, caller: UserRow) => void) =>
-    kit.onTeam(res, id, (team, caller) => {
-      kit.admin(team, caller);
-      work(team, caller);
-    });
 
   const membersOf = (team: TeamRow): EngineMember[] =>
     team.members.flatMap((m) => {
@@ -68,7 +61,7 @@ export function vornRoutes(kit: TeamKit, tokens: Tokens): Router {
   };
 
   r.post('/teams/:id/vorn', (req, res) =>
-    adminTeam(res, req.params.id, (team) => {
+    kit.onTeamAs(res, req.params.id, 'admin', (team) => {
       const body = req.body;
       need(isBody(body), 'The body must be a record');
       const relevance = text(body, 'relevance');
@@ -90,20 +83,20 @@ export function vornRoutes(kit: TeamKit, tokens: Tokens): Router {
   r.post('/engine/send-board', (req, res) => {
     const body = isBody(req.body) ? req.body : {};
     const given = body['team'];
-    adminTeam(res, isBody(given) ? given['_id'] : given, (team) => {
+    kit.onTeamAs(res, isBody(given) ? given['_id'] : given, 'admin', (team) => {
       need(Array.isArray(body['board']), '"board" must be a list of shifts');
       const run = team.vorns.find((v) => !v.solution && waiting.get(v._id)?.sent === false);
       need(run, 'No automatic scheduling run is waiting for a board', 409, 'NoRunWaiting');
       const asked = waiting.get(run._id)!;
       asked.sent = true;
-      const ids = new Set((body['board'] as unknown[]).map((s) => (isBody(s) ? s['_id'] : undefined)));
+      const ids = idsOf(body['board'] as unknown[]);
       asked.timer = setTimeout(() => solve(team._id, run._id, ids), engineDelay()).unref();
       res.json({ status: 'Board received, solution on its way' });
     });
   });
 
   r.put('/teams/:id/solution/:relevance', (req, res) =>
-    adminTeam(res, req.params.id, (team) => {
+    kit.onTeamAs(res, req.params.id, 'admin', (team) => {
       const body = req.body;
       need(isBody(body) && body['request'] === 0, 'Unknown solution request', 400, 'UnknownRequest');
       need(typeof body['publish'] === 'boolean', '"publish" must be true or false');
@@ -112,6 +105,7 @@ export function vornRoutes(kit: TeamKit, tokens: Tokens): Router {
       const publish = body['publish'];
       const changed = solution.published !== publish;
       solution.published = publish;
+      const record = db.teamRecord(team);
       if (changed) {
         for (const m of team.members.filter((x) => x.member !== team.admin)) {
           if (publish) {
@@ -123,16 +117,15 @@ export function vornRoutes(kit: TeamKit, tokens: Tokens): Router {
               team._id,
             );
           }
-          notifier.push(m.member, 'solution published', { team: db.teamRecord(team) });
+          notifier.push(m.member, 'solution published', { team: record });
         }
       }
-      res.json({ team: db.teamRecord(team) });
+      res.json({ team: record });
     }),
   );
 
   r.get('/teams/:id/solution/:relevance', (req, res) =>
-    kit.onTeam(res, req.params.id, (team, caller) => {
-      kit.member(team, caller);
+    kit.onTeamAs(res, req.params.id, 'member', (team) => {
       const solution = kit.solutionOf(team, req.params.relevance);
       if (!solution) {
         fail(res, 404, 'Board not found', 'No generated board for this week', 'BoardNotFound');

@@ -1,9 +1,17 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { createStandIn, type RequestLogEntry, type StandIn } from '../server/server';
 import { fixClock } from './clock';
 import type { SeededUser } from './seed';
+
+/** A wide screen with a mouse, for `test.use`: a desktop browser rather than the project's phone. */
+export const WIDE = {
+  viewport: { width: 1280, height: 800 },
+  isMobile: false,
+  hasTouch: false,
+  deviceScaleFactor: 1,
+};
 
 /** One stand-in server per worker, so parallel workers never share state. */
 export const test = base.extend<{ server: StandIn & { url: string } }, { workerServer: StandIn & { url: string } }>({
@@ -59,6 +67,23 @@ export async function openSignedIn(page: Page, user: SeededUser, hash = ''): Pro
     }
   }, user.token);
   await page.goto('/#/' + hash);
+}
+
+/** Signed in, waits for the landing screen (the boards), then goes to another screen as its link does. */
+export async function signInAt(page: Page, user: SeededUser, hash: string): Promise<void> {
+  await openSignedIn(page, user);
+  await expect(page).toHaveURL(/#\/solutions$/);
+  await page.evaluate((h) => (location.hash = h), '#/' + hash);
+  await expect(page).toHaveURL(new RegExp(`#/${hash}$`));
+}
+
+/**
+ * A second phone beside the test's own page, for a second user. Inside a test a new context takes the
+ * project's options (device, base URL, time zone and the file's `test.use`), so none are given here.
+ */
+export async function secondPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext();
+  return { context, page: await context.newPage() };
 }
 
 /** Signed in on the start screen (the current team's boards), then the admin's "Team" tab. */

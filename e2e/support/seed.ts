@@ -3,14 +3,17 @@ import { shiftRow, type ShiftFields } from '../server/shifts';
 import type { StandIn } from '../server/server';
 import type { SignIn } from '../server/tokens';
 
-export { addShift, setPreference, type Listed, type ShiftFields } from '../server/shifts';
+export { addShift, setPreference, type ShiftFields } from '../server/shifts';
 
 export type SeededUser = SignIn;
+
+/** What a seeded user may be given: any of their sign-in fields, and the language of their app. */
+export type UserFields = Partial<SeededUser> & { language?: string };
 
 let counter = 0;
 
 /** A registered user, straight into the server's records. */
-export function seedUser(server: StandIn, fields: Partial<SeededUser> & { language?: string } = {}): SeededUser {
+export function seedUser(server: StandIn, fields: UserFields = {}): SeededUser {
   counter += 1;
   const plain = {
     email: fields.email ?? `user${counter}-${Date.now()}@example.com`,
@@ -54,11 +57,7 @@ export function askToJoin(team: TeamRow, user: { _id: string }): void {
 }
 
 /** Dana (or the given user) manages "Harbor Cafe" (or the team of the given title). */
-export function adminWithTeam(
-  server: StandIn,
-  fields: Partial<SeededUser> & { language?: string } = {},
-  title = 'Harbor Cafe',
-) {
+export function adminWithTeam(server: StandIn, fields: UserFields = {}, title = 'Harbor Cafe') {
   const user = seedUser(server, { firstName: 'Dana', ...fields });
   const team = server.db.addTeam(title, user._id);
   return { user, team };
@@ -79,7 +78,7 @@ export function addRole(team: TeamRow, role: string, color: string): void {
 }
 
 /** Dana (or the given admin) manages "Harbor Cafe", where Noa and Eli are employees. */
-export function adminAndCrew(server: StandIn, admin: Partial<SeededUser> & { language?: string } = {}) {
+export function adminAndCrew(server: StandIn, admin: UserFields = {}) {
   const { user, team } = adminWithTeam(server, admin);
   const noa = seedUser(server, { firstName: 'Noa', lastName: 'Peretz' });
   const eli = seedUser(server, { firstName: 'Eli', lastName: 'Katz' });

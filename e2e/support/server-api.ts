@@ -32,6 +32,15 @@ export interface WeekAsked {
 }
 
 /**
+ * The week from a Sunday ("YYYY-MM-DD") as a device `offsetMinutes` ahead of UTC asks for it: local
+ * midnight to Saturday 23:59:59.
+ */
+export function weekAsked(relevance: string, sunday: string, offsetMinutes: number): WeekAsked {
+  const start = Date.parse(`${sunday}T00:00:00Z`) / 1000 - offsetMinutes * 60;
+  return { relevance, start, end: start + 7 * 24 * 60 * 60 - 1 };
+}
+
+/**
  * Automatic scheduling of the week as the admin's app asks for it: the run, then its board to the engine.
  * The engine answers a moment later; unless the admin's app is there to hear it (`live`), this waits until
  * the board is stored.

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-interface Point {
+export interface Point {
   x: number;
   y: number;
 }
@@ -28,6 +28,30 @@ export async function finger(page: Page) {
       await pause(50);
     },
   };
+}
+
+/** A file as `setInputFiles` takes it, so that one value can be both picked and dropped. */
+export interface DroppedFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** Drops the files on the element as a file drag from the desktop would. */
+export async function drop(page: Page, target: Locator, files: DroppedFile[]): Promise<void> {
+  const transfer = await page.evaluateHandle(
+    (list) => {
+      const data = new DataTransfer();
+      for (const f of list) {
+        const bytes = Uint8Array.from(atob(f.data), (c) => c.charCodeAt(0));
+        data.items.add(new File([bytes], f.name, { type: f.type }));
+      }
+      return data;
+    },
+    files.map((f) => ({ name: f.name, type: f.mimeType, data: f.buffer.toString('base64') })),
+  );
+  await target.dispatchEvent('dragover', { dataTransfer: transfer });
+  await target.dispatchEvent('drop', { dataTransfer: transfer });
 }
 
 /** A point inside an element, by fractions of its box. */

@@ -1,16 +1,24 @@
 import { runClock } from '../support/clock';
-import { devices, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { StandIn } from '../server/server';
 import { expectAccessible } from '../support/axe';
-import { expect, openSignedIn, requestsTo, seedUser, teamPuts, test, type SeededUser } from '../support/fixtures';
+import {
+  expect,
+  openSignedIn,
+  requestsTo,
+  secondPhone,
+  seedUser,
+  teamPuts,
+  test,
+  type SeededUser,
+} from '../support/fixtures';
 import { addMember, addShift, adminAndCrew } from '../support/seed';
-import { generate } from '../support/server-api';
+import { generate, weekAsked } from '../support/server-api';
 
 // Wednesday 4 February 2026, 10:00 in Jerusalem (UTC+2): the board opens on that day, week "62026".
 const NOW = new Date('2026-02-04T10:00:00+02:00');
 const ZONE = 'Asia/Jerusalem';
-const START = Date.UTC(2026, 1, 1) / 1000 - 120 * 60;
-const WEEK = { relevance: '62026', start: START, end: START + 7 * 24 * 60 * 60 - 1 };
+const WEEK = weekAsked('62026', '2026-02-01', 120);
 const HOSTILE = { firstName: '<img src=x onerror="window.pwned=1">', lastName: '<b>Bold</b>' };
 
 const GREEN = 'rgb(35, 210, 56)';
@@ -146,8 +154,8 @@ test.describe('boards screen', () => {
     const { user, noa, id, team } = boardWeek(server);
     await generate(request, user, team, WEEK);
 
-    const other = await browser.newContext({ ...devices['Pixel 7'], baseURL: server.url, timezoneId: ZONE });
-    const member = await other.newPage();
+    const other = await secondPhone(browser);
+    const member = other.page;
     await openBoards(member, noa);
     await expect(status(member)).toHaveText('Not Published');
     await expect(events(member)).toHaveCount(0);
@@ -184,7 +192,7 @@ test.describe('boards screen', () => {
     expect(publishes(server, id).at(-1)?.body).toEqual({ request: 0, publish: false, offSet: 120 });
     await expect(status(member)).toHaveText('Not Published');
     await expect(events(member)).toHaveCount(0);
-    await other.close();
+    await other.context.close();
   });
 
   test('publishing a week without a board only says so', async ({ page, server }) => {

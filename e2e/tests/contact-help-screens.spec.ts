@@ -1,24 +1,29 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/axe';
-import { expect, openMenu, openSignedIn, requestsTo, seedUser, test } from '../support/fixtures';
+import { expect, openMenu, openSignedIn, requestsTo, seedUser, test, type SeededUser } from '../support/fixtures';
 import { managerAndMember } from '../support/seed';
 
 const THANKS = 'We appreciate your feedback, Thank you !';
 
-/** Signed in, then to a screen the way a user goes: the side navigation's entry. */
+/** To a screen the way a user goes: the side navigation's entry. */
 async function openFromMenu(page: Page, screen: 'contact' | 'help'): Promise<void> {
-  await expect(page).toHaveURL(/#\/(solutions|search)$/);
   await openMenu(page);
   await page.locator(`app-side-nav a[href$="/${screen}"]`).click();
   await expect(page).toHaveURL(new RegExp(`#/${screen}$`));
   await expect(page.locator('mat-sidenav')).toBeHidden();
 }
 
+/** Signed in, on the landing screen, then to a screen by the side navigation. */
+async function signInAndOpen(page: Page, user: SeededUser, screen: 'contact' | 'help'): Promise<void> {
+  await openSignedIn(page, user);
+  await expect(page).toHaveURL(/#\/(solutions|search)$/);
+  await openFromMenu(page, screen);
+}
+
 test.describe('contact screen', () => {
   test('a double tap sends one letter as typed, thanks the user and goes home', async ({ page, server }) => {
     const { user } = managerAndMember(server);
-    await openSignedIn(page, user);
-    await openFromMenu(page, 'contact');
+    await signInAndOpen(page, user, 'contact');
 
     const contact = page.locator('app-contact');
     const subject = page.getByRole('textbox', { name: 'Subject' });
@@ -52,8 +57,7 @@ test.describe('contact screen', () => {
     await page.route('**/api/contactMails', (route) =>
       route.fulfill({ status: 503, json: { title: 'Unavailable', error: { message: 'Try later' } } }),
     );
-    await openSignedIn(page, user);
-    await openFromMenu(page, 'contact');
+    await signInAndOpen(page, user, 'contact');
     const subject = page.getByRole('textbox', { name: 'Subject' });
     const description = page.getByRole('textbox', { name: 'Description' });
     const submit = page.getByRole('button', { name: 'Submit' });
@@ -96,8 +100,7 @@ test.describe('help screen', () => {
       server,
     }) => {
       const user = seedUser(server, { language });
-      await openSignedIn(page, user);
-      await openFromMenu(page, 'help');
+      await signInAndOpen(page, user, 'help');
 
       await expect(page.locator('app-help .title')).toHaveText(title);
       await expect(page.locator('app-help .heading')).toHaveText([manager, employee]);
@@ -125,16 +128,12 @@ test.describe('contact and help screens: accessibility', () => {
   for (const language of ['en', 'he']) {
     test(`in ${language}`, async ({ page, server }) => {
       const user = seedUser(server, { language });
-      await openSignedIn(page, user);
-      await openFromMenu(page, 'contact');
+      await signInAndOpen(page, user, 'contact');
       await page.locator('#contact-subject').fill('Idea');
       await expectAccessible(page, `contact screen (${language})`, 'app-contact');
       await page.screenshot({ path: `/tmp/shots/contact-${language}.png` });
-      await page.locator('app-layout button.menu').click();
-      await page.locator('app-side-nav a[href$="/help"]').click();
-      await expect(page).toHaveURL(/#\/help$/);
+      await openFromMenu(page, 'help');
       await expect(page.locator('app-help .step-title').first()).toHaveText('1');
-      await expect(page.locator('mat-sidenav')).toBeHidden();
       await expectAccessible(page, `help screen (${language})`, 'app-help');
     });
   }

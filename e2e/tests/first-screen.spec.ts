@@ -3,15 +3,8 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import iconFont from '../../scripts/icon-font.cjs';
-import { expect, openSignedIn, seedUser, test } from '../support/fixtures';
+import { expect, openSignedIn, seedUser, test, WIDE } from '../support/fixtures';
 import { adminWithTeam } from '../support/seed';
-
-const WIDE = {
-  viewport: { width: 1280, height: 800 },
-  isMobile: false,
-  hasTouch: false,
-  deviceScaleFactor: 1,
-};
 
 /** The app's code as the page fetched it: each script's address and text, in request order. */
 function scriptsOf(page: Page) {

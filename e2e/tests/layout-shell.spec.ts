@@ -2,7 +2,7 @@ import { managerAndMember } from '../support/seed';
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { StandIn } from '../server/server';
-import { expect, openMenu, openSignedIn, seedUser, test } from '../support/fixtures';
+import { expect, openMenu, openSignedIn, requestsTo, seedUser, test, WIDE } from '../support/fixtures';
 
 const hebrew: Record<string, string> = JSON.parse(readFileSync('public/assets/i18n/he.json', 'utf8'));
 
@@ -12,10 +12,7 @@ const VIEWPORTS = [
     name: 'desktop',
     narrow: false,
     use: {
-      viewport: { width: 1280, height: 800 },
-      isMobile: false,
-      hasTouch: false,
-      deviceScaleFactor: 1,
+      ...WIDE,
       userAgent:
         'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36',
     },
@@ -27,8 +24,7 @@ const teamRows = (page: Page) => page.locator('app-side-nav .team');
 const tabs = (page: Page) => page.locator('app-home a[mat-tab-link]');
 const profileGets = (server: StandIn, withToken: boolean) =>
   server.requests.filter((r) => r.method === 'GET' && /^\/user\/?$/.test(r.path) && r.bearer === withToken).length;
-const teamGets = (server: StandIn, id: string) =>
-  server.requests.filter((r) => r.method === 'GET' && r.path === `/teams/${id}`).length;
+const teamGets = (server: StandIn, id: string) => requestsTo(server, 'GET', `/teams/${id}`).length;
 
 for (const vp of VIEWPORTS) {
   test.describe(`layout shell (${vp.name})`, () => {

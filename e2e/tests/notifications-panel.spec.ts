@@ -1,7 +1,8 @@
 import { managerAndMember, seedNotification } from '../support/seed';
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/server';
-import { expect, openSignedIn, seedUser, sent, test, type SeededUser } from '../support/fixtures';
+import { pointIn } from '../support/touch';
+import { expect, openSignedIn, seedUser, sent, signInAt, test } from '../support/fixtures';
 
 const bell = (page: Page) => page.locator('app-notifications button.bell');
 const badge = (page: Page) => page.locator('app-notifications .mat-badge-content');
@@ -11,13 +12,6 @@ const userPuts = (server: StandIn, id: string) => sent(server, 'PUT', `/user/${i
 async function openPanel(page: Page): Promise<void> {
   await bell(page).click();
   await expect(page.locator('.app-notifications-pane .panel')).toBeVisible();
-}
-
-async function signInAt(page: Page, user: SeededUser, hash: string): Promise<void> {
-  await openSignedIn(page, user);
-  await expect(page).toHaveURL(/#\/solutions$/);
-  await page.evaluate((h) => (location.hash = h), '#/' + hash);
-  await expect(page).toHaveURL(new RegExp(`#/${hash}$`));
 }
 
 test.describe('notifications panel', () => {
@@ -155,10 +149,9 @@ test.describe('an error while the notifications panel is open', () => {
     await expect(ok).toBeFocused();
     // What a tap on the overlay's text and button lands on: the overlay, not the panel below.
     for (const target of [overlay.getByRole('heading'), ok]) {
-      const box = (await target.boundingBox())!;
       const hit = await page.evaluate(
-        ([x, y]) => document.elementFromPoint(x, y)?.closest('.app-overlay') !== null,
-        [box.x + box.width / 2, box.y + box.height / 2],
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('.app-overlay') !== null,
+        await pointIn(target),
       );
       expect(hit).toBe(true);
     }

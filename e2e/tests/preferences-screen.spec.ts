@@ -1,8 +1,17 @@
 import { fixClock } from '../support/clock';
-import { devices, type Browser, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/server';
 import { expectAccessible } from '../support/axe';
-import { expect, openSignedIn, requestsTo, seedUser, test, type SeededUser } from '../support/fixtures';
+import {
+  expect,
+  openMenu,
+  openSignedIn,
+  requestsTo,
+  secondPhone,
+  seedUser,
+  test,
+  type SeededUser,
+} from '../support/fixtures';
 import { addMember, addShift, adminAndCrew } from '../support/seed';
 
 // Wednesday 4 February 2026, 10:00 in Berlin (UTC+1): the screen opens on Wednesday 11 February.
@@ -43,12 +52,6 @@ async function openPreferences(page: Page, server: StandIn, user: SeededUser, ta
   await expect.poll(() => server.realtime.socketsOf(user._id).length).toBeGreaterThan(0);
   await page.getByRole('tab', { name: tab, exact: true }).click();
   await expect(page.locator('app-preferences .fc-toolbar-title')).toHaveText('February 11, 2026');
-}
-
-/** A second phone, signed in as someone else. */
-async function secondPhone(browser: Browser) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], timezoneId: ZONE });
-  return { context, page: await context.newPage() };
 }
 
 test.describe('preferences screen', () => {
@@ -225,7 +228,7 @@ test.describe('preferences screen', () => {
     await memberTabs(page).filter({ hasText: 'Noa' }).click();
     await expect(events(page)).toHaveCount(1);
 
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await openMenu(page);
     const rows = page.locator('app-side-nav .team');
     await rows.filter({ hasText: 'Night Bakery' }).click();
     await expect(page.getByRole('tab', { name: 'Team', exact: true })).toHaveCount(0);
@@ -235,7 +238,7 @@ test.describe('preferences screen', () => {
     await expect(events(page)).toContainText('5:00 - 11:00');
     await expect(events(page)).toHaveCSS('background-color', RED);
 
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await openMenu(page);
     await rows.filter({ hasText: 'Harbor Cafe' }).click();
     await page.keyboard.press('Escape');
     await expect(memberTabs(page)).toHaveText(['Dana', 'Noa', 'Eli']);

@@ -1,17 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/server';
 import { expectAccessible } from '../support/axe';
-import { expect, openSignedIn, seedUser, sent, test, type SeededUser } from '../support/fixtures';
+import { expect, openSignedIn, seedUser, sent, settled, test, type SeededUser } from '../support/fixtures';
+import { drop, type DroppedFile } from '../support/touch';
 import { addMember, managerAndMember, onePixelPng, seedPicture } from '../support/seed';
 
-interface DroppedFile {
-  name: string;
-  type: string;
-  bytes: Buffer;
-}
-
-const redPng: DroppedFile = { name: 'new.png', type: 'image/png', bytes: onePixelPng('red') };
-const pdf: DroppedFile = { name: 'cv.pdf', type: 'application/pdf', bytes: Buffer.from('%PDF-1.4\n') };
+const redPng: DroppedFile = { name: 'new.png', mimeType: 'image/png', buffer: onePixelPng('red') };
+const pdf: DroppedFile = { name: 'cv.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') };
 
 const profile = (page: Page) => page.locator('app-profile');
 const cardPicture = (page: Page) => profile(page).locator('.picture img');
@@ -25,31 +20,6 @@ const since = (server: StandIn, from: number) =>
     .map((r) => ({ method: r.method, path: r.path, body: r.body }));
 /** A logged path with the token glued to its end shown as <token>. */
 const plain = (path: string, user: SeededUser) => path.replace(user.token, '<token>');
-
-/** Drops the files on the element as a file drag from the desktop would. */
-async function drop(page: Page, target: Locator, files: DroppedFile[]): Promise<void> {
-  const transfer = await page.evaluateHandle(
-    (list) => {
-      const data = new DataTransfer();
-      for (const f of list) {
-        const bytes = Uint8Array.from(atob(f.data), (c) => c.charCodeAt(0));
-        data.items.add(new File([bytes], f.name, { type: f.type }));
-      }
-      return data;
-    },
-    files.map((f) => ({ name: f.name, type: f.type, data: f.bytes.toString('base64') })),
-  );
-  await target.dispatchEvent('dragover', { dataTransfer: transfer });
-  await target.dispatchEvent('drop', { dataTransfer: transfer });
-}
-
-/** Waits for the picture dialog's opening transition to end, so it is judged and shown fully drawn. */
-async function opened(page: Page): Promise<void> {
-  await expect(dialog(page)).toBeVisible();
-  await page
-    .locator('mat-dialog-container')
-    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
-}
 
 /** Signed in, through the toolbar's picture and name to the profile. */
 async function openProfile(page: Page, user: SeededUser): Promise<void> {
@@ -136,7 +106,8 @@ test.describe('profile screen', () => {
     const old = await seedPicture(server, user);
     await openProfile(page, user);
     await cardPicture(page).click();
-    await opened(page);
+    await expect(dialog(page)).toBeVisible();
+    await settled(page);
     await expect(dialog(page).locator('.drop-text')).toHaveText('Drop image / click');
     const confirm = dialog(page).getByRole('button', { name: 'Confirm' });
     await expect(confirm).toBeDisabled();
@@ -167,8 +138,7 @@ test.describe('profile screen', () => {
     await expect(dialog(page)).toBeHidden();
     await expect(toolbarPicture(page)).toHaveAttribute('src', dropped);
     await expect(cardPicture(page)).toHaveAttribute('src', dropped);
-    const approval = server.requests.filter((r) => r.method === 'PUT' && r.path === `/user/${user._id}`);
-    expect(approval.map((r) => r.body)).toEqual([{ request: 13, user: user._id, avatar: dropped }]);
+    expect(sent(server, 'PUT', `/user/${user._id}`)).toEqual([{ request: 13, user: user._id, avatar: dropped }]);
     expect(dropped).not.toBe(old);
   });
 
@@ -337,7 +307,8 @@ test.describe('profile accessibility', () => {
       await page.screenshot({ path: `/tmp/shots/profile-editors-${language}.png`, fullPage: true });
       await cardPicture(page).click();
       await expect(dialog(page)).toBeVisible();
-      await opened(page);
+      await expect(dialog(page)).toBeVisible();
+      await settled(page);
       await expectAccessible(page, `picture dialog (${language})`, '.cdk-overlay-container');
     });
   }

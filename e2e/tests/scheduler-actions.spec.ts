@@ -3,18 +3,14 @@ import type { StandIn } from '../server/server';
 import { expectAccessible } from '../support/axe';
 import { addShift, adminAndCrew, publishedBoard } from '../support/seed';
 import { expect, openBoard, sent, test } from '../support/fixtures';
+import { weekAsked } from '../support/server-api';
 import { finger, pointIn } from '../support/touch';
 
 // Wednesday 4 February 2026, 10:00 in Berlin (UTC+1): the board opens on Wednesday 11 February, in
 // the week from Sunday 8 February, key "72026".
 const NOW = new Date('2026-02-04T10:00:00+01:00');
 const SHOWN = 'February 11, 2026';
-const WEEK = {
-  relevance: '72026',
-  // Sunday 8 February 00:00:00 and Saturday 14 February 23:59:59 read as UTC, less one hour.
-  start: 1770508800 - 3600,
-  end: 1770508800 + 604799 - 3600,
-};
+const WEEK = weekAsked('72026', '2026-02-08', 60);
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -209,11 +205,11 @@ test.describe('scheduler board actions: accessibility', () => {
       await expectAccessible(page, 'the actions button', ['app-board-actions']);
       await fab(page).click();
       await expect(panel(page)).toBeVisible();
-      await page.screenshot({ path: `reports/e2e-artifacts/board-actions-${language}.png` });
+      await page.screenshot({ path: `/tmp/shots/board-actions-${language}.png` });
       await expectAccessible(page, 'the actions panel', ['app-board-actions']);
       await panel(page).locator('.action-erase').click();
       await expect(question(page)).toBeVisible();
-      await page.screenshot({ path: `reports/e2e-artifacts/board-actions-question-${language}.png` });
+      await page.screenshot({ path: `/tmp/shots/board-actions-question-${language}.png` });
       await expectAccessible(page, 'the delete question', ['app-confirm']);
     });
   }

@@ -3,9 +3,19 @@ import { seedDemo } from '../server/demo';
 import type { StandIn } from '../server/server';
 import { expectAccessible } from '../support/axe';
 import { fixClock } from '../support/clock';
-import { addMember, addShift } from '../support/seed';
-import { expect, openBoard, openMenu, openSignedIn, seedUser, test, type SeededUser } from '../support/fixtures';
-import { finger, pointIn } from '../support/touch';
+import { addMember, addShift, adminWithTeam, type UserFields } from '../support/seed';
+import {
+  expect,
+  openBoard,
+  openMenu,
+  openSignedIn,
+  requestsTo,
+  secondPhone,
+  seedUser,
+  sent,
+  test,
+} from '../support/fixtures';
+import { finger, pointIn, type Point } from '../support/touch';
 
 // Wednesday 4 February 2026, 10:00 in Berlin: the board opens on Wednesday 11 February.
 const NOW = new Date('2026-02-04T10:00:00+01:00');
@@ -20,15 +30,12 @@ const dialog = (page: Page) => page.locator('app-arrange-dialog');
 const field = (page: Page, name: string) => dialog(page).locator(`[formcontrolname="${name}"], [data-field="${name}"]`);
 const navButtons = (page: Page) =>
   Promise.all(['prev', 'next'].map((b) => board(page).locator(`.fc-${b}-button`).isEnabled()));
-const sent = (server: StandIn, method: string, path: RegExp) =>
-  server.requests.filter((r) => r.method === method && path.test(r.path)).map((r) => r.body);
 
 /** Ada manages Night Crew with the employees Benjamin and Cy. */
-function crew(server: StandIn, adaFields: Partial<SeededUser> & { language?: string } = {}) {
-  const ada = seedUser(server, { firstName: 'Ada', lastName: 'Levi', ...adaFields });
+function crew(server: StandIn, adaFields: UserFields = {}) {
+  const { user: ada, team } = adminWithTeam(server, { firstName: 'Ada', lastName: 'Levi', ...adaFields }, 'Night Crew');
   const ben = seedUser(server, { firstName: 'Benjamin', lastName: 'Cohen' });
   const cy = seedUser(server, { firstName: 'Cy', lastName: 'Dor' });
-  const team = server.db.addTeam('Night Crew', ada._id);
   team.labels.push('Night');
   addMember(team, ben);
   addMember(team, cy);
@@ -44,17 +51,21 @@ async function selectSlot(page: Page, time: string): Promise<void> {
   await expect(dialog(page)).toBeVisible();
 }
 
-/** Drags a shift down by `slots` half hours (with a pointer: the touch hold is the selection's test). */
-async function dragShift(page: Page, index: number, slots: number): Promise<void> {
+/** Drags with a pointer from a point down by `slots` half hours (the touch hold is the selection's test). */
+async function dragBy(page: Page, from: Point, slots: number): Promise<void> {
   const slotHeight = (await board(page).locator('td.fc-timegrid-slot-lane').first().boundingBox())!.height;
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x, from.y + slots * slotHeight, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Drags a shift down by `slots` half hours. */
+async function dragShift(page: Page, index: number, slots: number): Promise<void> {
   await shifts(page)
     .nth(index)
     .evaluate((shift) => shift.scrollIntoView({ block: 'center' }));
-  const at = await pointIn(shifts(page).nth(index), 0.5, 0.3);
-  await page.mouse.move(at.x, at.y);
-  await page.mouse.down();
-  await page.mouse.move(at.x, at.y + slots * slotHeight, { steps: 8 });
-  await page.mouse.up();
+  await dragBy(page, await pointIn(shifts(page).nth(index), 0.5, 0.3), slots);
 }
 
 test.describe('scheduler board', () => {
@@ -212,12 +223,7 @@ test.describe('scheduler board', () => {
     // Stretching its end by an hour sends the times alike.
     const resizer = shifts(page).first().locator('.fc-event-resizer-end');
     await shifts(page).first().hover();
-    const grip = await pointIn(resizer, 0.5, 0.3);
-    const slotHeight = (await board(page).locator('td.fc-timegrid-slot-lane').first().boundingBox())!.height;
-    await page.mouse.move(grip.x, grip.y);
-    await page.mouse.down();
-    await page.mouse.move(grip.x, grip.y + 2 * slotHeight, { steps: 8 });
-    await page.mouse.up();
+    await dragBy(page, await pointIn(resizer, 0.5, 0.3), 2);
     await expect(shifts(page)).toContainText('10:00 - 14:00');
     await expect
       .poll(() => sent(server, 'PUT', path).at(-1))
@@ -243,7 +249,7 @@ test.describe('scheduler board', () => {
     const other = server.db.addTeam('Day Crew', boss._id);
     addMember(other, ada);
 
-    const member = await browser.newPage({ ...test.info().project.use });
+    const { context, page: member } = await secondPhone(browser);
     await fixClock(member, NOW);
     await openSignedIn(member, ben);
     await expect(member).toHaveURL(/#\/solutions$/);
@@ -251,13 +257,13 @@ test.describe('scheduler board', () => {
     await member.evaluate(() => (location.hash = '#/scheduler'));
     await expect(member).toHaveURL(/#\/solutions$/);
     await expect(member.locator('app-arrange')).toHaveCount(0);
-    await member.close();
+    await context.close();
 
     // Ada picks the team she is only a member of while her board shows.
     await openBoard(page, ada, NOW);
     await openMenu(page);
     await page.locator('app-side-nav button[title="Day Crew"]').click();
-    await expect.poll(() => server.requests.map((r) => `${r.method} ${r.path}`)).toContain(`GET /teams/${other._id}`);
+    await expect.poll(() => requestsTo(server, 'GET', `/teams/${other._id}`).length).toBeGreaterThan(0);
     await expect(page).toHaveURL(/#\/solutions$/);
     await expect(board(page)).toHaveCount(0);
   });

@@ -1,12 +1,7 @@
-import { expect, openSignedIn, seedUser, test } from '../support/fixtures';
+import { expect, seedUser, signInAt, test, WIDE } from '../support/fixtures';
 
 // A wide screen in a browser without scroll timelines (as Firefox and older Safari are).
-test.use({
-  viewport: { width: 1280, height: 800 },
-  isMobile: false,
-  hasTouch: false,
-  deviceScaleFactor: 1,
-});
+test.use(WIDE);
 
 test('without scroll timelines long lists scroll natively and nothing loads from another host', async ({
   page,
@@ -37,9 +32,7 @@ test('without scroll timelines long lists scroll natively and nothing loads from
   for (let i = 1; i <= 30; i += 1) {
     server.db.addTeam(`Kitchen crew ${i}`, i <= 12 ? user._id : owner._id);
   }
-  await openSignedIn(page, user);
-  await expect(page).toHaveURL(/#\/solutions$/);
-  await page.evaluate(() => (location.hash = '#/search'));
+  await signInAt(page, user, 'search');
   await page.getByRole('textbox', { name: 'Search team' }).fill('Kitchen');
   await expect(page.getByText('Kitchen crew 30')).toBeAttached();
 

@@ -1,19 +1,16 @@
-import { addMember, addShift } from '../support/seed';
+import { addMember, addShift, adminWithTeam } from '../support/seed';
 import { expect, seedUser, test } from '../support/fixtures';
 import type { StandIn } from '../server/server';
-import { api, expectRefusals, generate, listen, type Refusal } from '../support/server-api';
+import { api, expectRefusals, generate, listen, weekAsked, type Refusal } from '../support/server-api';
 
-// The week from Sunday 1 February 2026 as a device in UTC+2 asks for it: local midnight to Saturday 23:59:59.
-const START = Date.UTC(2026, 1, 1) / 1000 - 120 * 60;
-const END = START + 7 * 24 * 60 * 60 - 1;
-const WEEK = { relevance: '62026', start: START, end: END };
+// The week from Sunday 1 February 2026 as a device in UTC+2 asks for it.
+const WEEK = weekAsked('62026', '2026-02-01', 120);
 
 /** Ada manages the team; Ben and Cai are members listed on the week's shifts. */
 function crew(server: StandIn) {
-  const ada = seedUser(server, { firstName: 'Ada', lastName: 'Lav' });
+  const { user: ada, team } = adminWithTeam(server, { firstName: 'Ada', lastName: 'Lav' }, 'Night Crew');
   const ben = seedUser(server, { firstName: 'Ben', lastName: 'Kor' });
   const cai = seedUser(server, { firstName: 'Cai', lastName: 'Ron' });
-  const team = server.db.addTeam('Night Crew', ada._id);
   addMember(team, ben);
   addMember(team, cai);
   const monday = addShift(team, { start: '2026-02-02T08:00:00+02:00', end: '2026-02-02T16:00:00+02:00' }, [
@@ -50,8 +47,16 @@ test.describe('stand-in server: automatic scheduling and publishing', () => {
       ['a member asks', ben, 'POST', `teams/${id}/vorn`, WEEK, 403, 'NotAdmin'],
       ['unknown team', ada, 'POST', 'teams/nope/vorn', WEEK, 404, 'TeamNotFound'],
       ['not a week key', ada, 'POST', `teams/${id}/vorn`, { ...WEEK, relevance: '542026' }, 400, 'BadRequest'],
-      ['bounds not in seconds', ada, 'POST', `teams/${id}/vorn`, { ...WEEK, start: START + 0.5 }, 400, 'BadRequest'],
-      ['bounds reversed', ada, 'POST', `teams/${id}/vorn`, { ...WEEK, end: START - 1 }, 400, 'BadRequest'],
+      [
+        'bounds not in seconds',
+        ada,
+        'POST',
+        `teams/${id}/vorn`,
+        { ...WEEK, start: WEEK.start + 0.5 },
+        400,
+        'BadRequest',
+      ],
+      ['bounds reversed', ada, 'POST', `teams/${id}/vorn`, { ...WEEK, end: WEEK.start - 1 }, 400, 'BadRequest'],
       ['no run waits', ada, 'POST', 'engine/send-board', { board: [], team: { _id: id } }, 409, 'NoRunWaiting'],
       ["another admin's board", ben, 'POST', 'engine/send-board', { board: [], team: id }, 403, 'NotAdmin'],
       ['a member publishes', ben, 'PUT', `teams/${id}/solution/62026`, publish, 403, 'NotAdmin'],
@@ -139,7 +144,7 @@ test.describe('stand-in server: automatic scheduling and publishing', () => {
     const { ada, team } = crew(server);
     await generate(request, ada, team, WEEK);
     const first = team.vorns[0]._id;
-    await generate(request, ada, team, { relevance: '72026', start: START + 7 * 24 * 3600, end: END + 7 * 24 * 3600 });
+    await generate(request, ada, team, weekAsked('72026', '2026-02-08', 120));
     await generate(request, ada, team, WEEK);
     expect(team.vorns.map((v) => v.solution?.relevance)).toEqual(['72026', '62026']);
     expect(team.vorns.map((v) => v._id)).not.toContain(first);

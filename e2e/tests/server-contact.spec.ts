@@ -1,21 +1,21 @@
 import { expect, seedUser, test } from '../support/fixtures';
-import { api } from '../support/server-api';
+import { api, expectRefusals, type Refusal } from '../support/server-api';
 
 test.describe('stand-in server: feedback letters', () => {
   test('keeps a signed-in user letter as sent and refuses the rest', async ({ server, request }) => {
     const dana = seedUser(server);
-    const refusals: [unknown, number][] = [
-      [{ subject: '', content: 'Hello' }, 400],
-      [{ subject: 'Hi', content: '' }, 400],
-      [{ subject: 's'.repeat(41), content: 'Hello' }, 400],
-      [{ subject: 'Hi', content: 'c'.repeat(1001) }, 400],
-      [{ subject: 7, content: 'Hello' }, 400],
-      [['Hi', 'Hello'], 400],
+    const refusals: unknown[] = [
+      { subject: '', content: 'Hello' },
+      { subject: 'Hi', content: '' },
+      { subject: 's'.repeat(41), content: 'Hello' },
+      { subject: 'Hi', content: 'c'.repeat(1001) },
+      { subject: 7, content: 'Hello' },
+      ['Hi', 'Hello'],
     ];
-    for (const [body, status] of refusals) {
-      expect((await api(request, dana).post('contactMails', body)).status, JSON.stringify(body)).toBe(status);
-    }
-    expect((await api(request).post('contactMails', { subject: 'Hi', content: 'Hello' })).status).toBe(401);
+    await expectRefusals(request, [
+      ...refusals.map((body): Refusal => [JSON.stringify(body), dana, 'POST', 'contactMails', body, 400, 'BadRequest']),
+      ['no token', undefined, 'POST', 'contactMails', { subject: 'Hi', content: 'Hello' }, 401, 'Unauthorized'],
+    ]);
     expect(server.letters).toEqual([]);
 
     const kept = [

@@ -1,6 +1,6 @@
 import { checkPassword } from '../server/db';
 import { expect, seedUser, test } from '../support/fixtures';
-import { api } from '../support/server-api';
+import { api, expectRefusals, type Refusal } from '../support/server-api';
 
 test.describe('stand-in server: changing the password', () => {
   test('checks the old password and the new length, keeps only a hash; then login takes the new one only', async ({
@@ -9,24 +9,30 @@ test.describe('stand-in server: changing the password', () => {
   }) => {
     const dana = seedUser(server, { password: 'secret123' });
     const other = seedUser(server, { password: 'other1234' });
-    const change = (body: Record<string, unknown>, as = dana, id = dana._id) =>
-      api(request, as).put(`user/${id}`, { request: 12, user: id, ...body });
+    // The change-password dialog's body, by Dana, for her account unless another is given.
+    const asked = (body: Record<string, unknown>, id = dana._id) => ({ request: 12, user: id, ...body });
+    const change = (body: Record<string, unknown>) => api(request, dana).put(`user/${dana._id}`, asked(body));
     const login = async (password: string) =>
       (await request.post('/api/auth/login/en', { data: { email: dana.email, password } })).status();
-
-    const refusals: [Record<string, unknown>, number, string][] = [
-      [{ oldPassword: 'Secret123', newPassword: 'better123' }, 403, 'WrongPassword'],
-      [{ newPassword: 'better123' }, 403, 'WrongPassword'],
-      [{ oldPassword: 'secret123', newPassword: 'seven77' }, 400, 'BadRequest'],
-      [{ oldPassword: 'secret123', newPassword: 'x'.repeat(17) }, 400, 'BadRequest'],
-      [{ oldPassword: 'secret123' }, 400, 'BadRequest'],
+    const refusal = (body: Record<string, unknown>, status: number, code: string, id = dana._id): Refusal => [
+      id === dana._id ? JSON.stringify(body) : "another user's account",
+      dana,
+      'PUT',
+      `user/${id}`,
+      asked(body, id),
+      status,
+      code,
     ];
-    for (const [body, status, code] of refusals) {
-      const answer = await change(body);
-      expect([answer.status, answer.body.code], JSON.stringify(body)).toEqual([status, code]);
-    }
-    // Someone else's account, even with its right password.
-    expect((await change({ oldPassword: 'other1234', newPassword: 'better123' }, dana, other._id)).status).toBe(403);
+
+    await expectRefusals(request, [
+      refusal({ oldPassword: 'Secret123', newPassword: 'better123' }, 403, 'WrongPassword'),
+      refusal({ newPassword: 'better123' }, 403, 'WrongPassword'),
+      refusal({ oldPassword: 'secret123', newPassword: 'seven77' }, 400, 'BadRequest'),
+      refusal({ oldPassword: 'secret123', newPassword: 'x'.repeat(17) }, 400, 'BadRequest'),
+      refusal({ oldPassword: 'secret123' }, 400, 'BadRequest'),
+      // Someone else's account, even with its right password.
+      refusal({ oldPassword: 'other1234', newPassword: 'better123' }, 403, 'Forbidden', other._id),
+    ]);
     expect(await login('secret123')).toBe(200);
 
     const answer = await change({ oldPassword: 'secret123', newPassword: 'better123' });

@@ -1,4 +1,4 @@
-import { addMember, addRole, addShift } from '../support/seed';
+import { addMember, addRole, addShift, adminWithTeam } from '../support/seed';
 import { expect, seedUser, test } from '../support/fixtures';
 import { api, expectRefusals, listen, type Refusal } from '../support/server-api';
 
@@ -7,10 +7,8 @@ const details = { role: 'Employee', ...times, capacity: 2, labels: ['Default'] }
 
 /** Ada manages Night Crew; Ben and Cy are employees, Dov its cook; Eli holds no part of it. */
 function crew(server: Parameters<typeof seedUser>[0]) {
-  const [ada, ben, cy, dov, eli] = ['Ada', 'Ben', 'Cy', 'Dov', 'Eli'].map((firstName) =>
-    seedUser(server, { firstName }),
-  );
-  const team = server.db.addTeam('Night Crew', ada._id);
+  const { user: ada, team } = adminWithTeam(server, { firstName: 'Ada' }, 'Night Crew');
+  const [ben, cy, dov, eli] = ['Ben', 'Cy', 'Dov', 'Eli'].map((firstName) => seedUser(server, { firstName }));
   addRole(team, 'Cook', '#e91e63');
   team.labels.push('Night');
   addMember(team, ben);

@@ -1,13 +1,12 @@
-import { addMember } from '../support/seed';
+import { addMember, adminWithTeam } from '../support/seed';
 import { expect, seedUser, test } from '../support/fixtures';
 import { api, expectRefusals, listen, type Refusal } from '../support/server-api';
 
 test.describe('stand-in server: member codes', () => {
   test('removal, role and maximum are for the admin only and checked', async ({ server, request }) => {
-    const ada = seedUser(server, { firstName: 'Ada' });
+    const { user: ada, team } = adminWithTeam(server, { firstName: 'Ada' }, 'Night Crew');
     const ben = seedUser(server, { firstName: 'Ben' });
     const cy = seedUser(server, { firstName: 'Cy' });
-    const team = server.db.addTeam('Night Crew', ada._id);
     const id = team._id;
     addMember(team, ben);
     addMember(team, cy);
@@ -40,9 +39,8 @@ test.describe('stand-in server: member codes', () => {
     server,
     request,
   }) => {
-    const ada = seedUser(server, { firstName: 'Ada' });
+    const { user: ada, team } = adminWithTeam(server, { firstName: 'Ada' }, 'Night Crew');
     const ben = seedUser(server, { firstName: 'Ben' });
-    const team = server.db.addTeam('Night Crew', ada._id);
     const id = team._id;
     addMember(team, ben);
     const benLive = await listen(server, ben);

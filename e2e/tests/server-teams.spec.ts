@@ -1,12 +1,11 @@
-import { addMember, addRole, askToJoin } from '../support/seed';
+import { addMember, addRole, adminWithTeam, askToJoin } from '../support/seed';
 import { expect, seedUser, test } from '../support/fixtures';
 import { api, expectRefusals, listen, type Refusal } from '../support/server-api';
 
 test.describe('stand-in server: team paths', () => {
   test('refusals answer the error body and change nothing', async ({ server, request }) => {
-    const admin = seedUser(server, { firstName: 'Ada' });
+    const { user: admin, team } = adminWithTeam(server, { firstName: 'Ada' }, 'Night Crew');
     const other = seedUser(server, { firstName: 'Ben' });
-    const team = server.db.addTeam('Night Crew', admin._id);
     const id = team._id;
     const [T, U] = [`teams/${id}`, `user/${admin._id}`];
     const cases: Refusal[] = [
@@ -117,9 +116,11 @@ test.describe('stand-in server: team paths', () => {
   });
 
   test('a join request and its withdrawal reach the admin live', async ({ server, request }) => {
-    const ada = seedUser(server, { firstName: 'Ada' });
+    const {
+      user: ada,
+      team: { _id: id },
+    } = adminWithTeam(server, { firstName: 'Ada' }, 'Night Crew');
     const ben = seedUser(server, { firstName: 'Ben', lastName: 'Bo' });
-    const { _id: id } = server.db.addTeam('Night Crew', ada._id);
     const adaLive = await listen(server, ada);
 
     const joined = await api(request, ben).put(`teams/${id}`, { team: id, request: 0 });
@@ -161,9 +162,8 @@ test.describe('stand-in server: team paths', () => {
   });
 
   test("the admin's member changes reach the member live", async ({ server, request }) => {
-    const ada = seedUser(server, { firstName: 'Ada' });
+    const { user: ada, team } = adminWithTeam(server, { firstName: 'Ada' }, 'Night Crew');
     const ben = seedUser(server, { firstName: 'Ben' });
-    const team = server.db.addTeam('Night Crew', ada._id);
     const id = team._id;
     askToJoin(team, ben);
     addRole(team, 'Cook', '#123456');
@@ -213,9 +213,8 @@ test.describe('stand-in server: team paths', () => {
   });
 
   test('settings codes answer the whole updated team', async ({ server, request }) => {
-    const ada = seedUser(server);
+    const { user: ada, team } = adminWithTeam(server, {}, 'Night Crew');
     const ben = seedUser(server);
-    const team = server.db.addTeam('Night Crew', ada._id);
     const id = team._id;
     addMember(team, ben);
     const steps: [Record<string, unknown>, Record<string, unknown>][] = [
@@ -258,8 +257,7 @@ test.describe('stand-in server: team paths', () => {
     server,
     request,
   }) => {
-    const ada = seedUser(server);
-    const team = server.db.addTeam('Night Crew', ada._id);
+    const { user: ada, team } = adminWithTeam(server, {}, 'Night Crew');
     const id = team._id;
     const week = { weekStartDate: '2025-02-09T00:00:00.000Z', weekEndDate: '2025-02-15T23:59:59.999Z' };
     const asAda = api(request, ada);

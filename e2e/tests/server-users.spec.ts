@@ -1,4 +1,4 @@
-import { addMember } from '../support/seed';
+import { addMember, adminWithTeam } from '../support/seed';
 import type { NotificationRow } from '../server/db';
 import { expect, seedUser, test } from '../support/fixtures';
 import { api } from '../support/server-api';
@@ -73,9 +73,8 @@ test.describe('stand-in server: user paths', () => {
     server,
     request,
   }) => {
-    const ada = seedUser(server);
+    const { user: ada, team } = adminWithTeam(server, {}, 'Night Crew');
     const ben = seedUser(server);
-    const team = server.db.addTeam('Night Crew', ada._id);
     addMember(team, ben);
 
     expect((await api(request, ben).delete(`user/${ada._id}`)).status).toBe(403);

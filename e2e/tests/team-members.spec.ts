@@ -1,6 +1,16 @@
-import { devices, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/axe';
-import { expect, openMenu, openSignedIn, seedUser, teamPuts, test, type SeededUser } from '../support/fixtures';
+import {
+  expect,
+  openMenu,
+  openSignedIn,
+  secondPhone,
+  seedUser,
+  signInAt,
+  teamPuts,
+  test,
+  type SeededUser,
+} from '../support/fixtures';
 import { addMember, addRole, adminAndCrew } from '../support/seed';
 
 const panels = (page: Page) => page.locator('app-members mat-expansion-panel.member');
@@ -8,9 +18,7 @@ const panelOf = (page: Page, name: string) => panels(page).filter({ hasText: nam
 
 /** Signs in, waits for the landing screen, then opens the members screen as its link does. */
 async function openMembers(page: Page, user: SeededUser): Promise<void> {
-  await openSignedIn(page, user);
-  await expect(page).toHaveURL(/#\/solutions$/);
-  await page.evaluate(() => (location.hash = '#/members'));
+  await signInAt(page, user, 'members');
   await expect(page.locator('app-members .heading')).toBeVisible();
 }
 
@@ -113,8 +121,8 @@ test.describe('members screen', () => {
     server,
   }) => {
     const { user, noa, team } = adminAndCrew(server);
-    const other = await browser.newContext({ ...devices['Pixel 7'], baseURL: server.url });
-    const pageB = await other.newPage();
+    const other = await secondPhone(browser);
+    const pageB = other.page;
     await openSignedIn(pageB, noa);
     await expect(pageB).toHaveURL(/#\/solutions$/);
     await openMenu(pageB);
@@ -132,7 +140,7 @@ test.describe('members screen', () => {
     // Noa's window, without a reload: the team is gone from the menu.
     await openMenu(pageB);
     await expect(pageB.locator('app-side-nav .team')).toHaveCount(0);
-    await other.close();
+    await other.context.close();
   });
 
   test('a member opening the screen sees the list only; hostile names and phones stay text', async ({

@@ -1,6 +1,6 @@
 import { addMember } from '../support/seed';
-import { devices, type Page } from '@playwright/test';
-import { expect, openMenu, openSignedIn, seedUser, teamPuts, test } from '../support/fixtures';
+import type { Page } from '@playwright/test';
+import { expect, openMenu, openSignedIn, secondPhone, seedUser, signInAt, teamPuts, test } from '../support/fixtures';
 
 const rows = (page: Page) => page.locator('app-search .row');
 const badge = (page: Page) => page.locator('app-notifications .mat-badge-content');
@@ -80,8 +80,8 @@ test.describe('create a team, then find it and ask to join', () => {
       pushed.push({ user, event, reached });
       return reached;
     };
-    const other = await browser.newContext({ ...devices['Pixel 7'], baseURL: server.url });
-    const pageB = await other.newPage();
+    const other = await secondPhone(browser);
+    const pageB = other.page;
     await openSignedIn(pageB, b);
     await expect(pageB).toHaveURL(/#\/search$/);
     await expect(pageB.locator('app-search mat-card')).toHaveCount(0);
@@ -109,7 +109,7 @@ test.describe('create a team, then find it and ask to join', () => {
     ]);
     expect(team.pending).toEqual([]);
     expect(pushed.map((e) => e.event)).toEqual(['request join', 'request cancel join']);
-    await other.close();
+    await other.context.close();
   });
 
   test('rows show Manage, member, pending and join; long titles are cut; text stays text', async ({ page, server }) => {
@@ -124,9 +124,7 @@ test.describe('create a team, then find it and ask to join', () => {
     server.db.addTeam('Nig <img src=x onerror=alert(1)>', owner._id);
     server.db.addTeam('The Night Owls', owner._id);
 
-    await openSignedIn(page, me);
-    await expect(page).toHaveURL(/#\/solutions$/);
-    await page.evaluate(() => (location.hash = '#/search'));
+    await signInAt(page, me, 'search');
     await search(page, 'NIG');
     await page.getByRole('textbox', { name: 'Search team' }).press('Enter');
     await expect(rows(page).locator('.title')).toHaveText([
@@ -174,8 +172,8 @@ test.describe('create a team, then find it and ask to join', () => {
     const team = [...server.db.teams.values()].find((t) => t.title === 'Night Crew')!;
     expect(team.admin).toBe(server.db.userByEmail('ada@example.com')!._id);
 
-    const other = await browser.newContext({ ...devices['Pixel 7'], baseURL: server.url });
-    const pageB = await other.newPage();
+    const other = await secondPhone(browser);
+    const pageB = other.page;
     await registerAndLogIn(pageB, 'Ben', 'ben@example.com');
     const ben = server.db.userByEmail('ben@example.com')!;
     await search(pageB, 'nig');
@@ -191,6 +189,6 @@ test.describe('create a team, then find it and ask to join', () => {
     await page.locator('app-notifications button.bell').click();
     await expect(page.locator('.app-notifications-pane .entry')).toHaveCount(1);
     await page.screenshot({ path: '/tmp/shots/newcomer-admin-notified.png', animations: 'disabled' });
-    await other.close();
+    await other.context.close();
   });
 });

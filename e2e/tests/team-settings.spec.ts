@@ -1,7 +1,17 @@
-import { devices, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/axe';
+import { drop } from '../support/touch';
 import { addMember, adminWithTeam, askToJoin } from '../support/seed';
-import { expect, openSignedIn, openTeamScreen, seedUser, settled, test, teamPuts } from '../support/fixtures';
+import {
+  expect,
+  openSignedIn,
+  openTeamScreen,
+  secondPhone,
+  seedUser,
+  settled,
+  test,
+  teamPuts,
+} from '../support/fixtures';
 
 // A 16 x 16 orange square.
 const PNG = Buffer.from(
@@ -55,8 +65,8 @@ test.describe('team settings: head, join requests, logo, deletion', () => {
     await expect(pendingRows(page).locator('.name')).toHaveText(['Avi Cohen']);
 
     // Noa, in a window of her own, asks to join from the search screen; Dana sees her at once.
-    const other = await browser.newContext({ ...devices['Pixel 7'], baseURL: server.url });
-    const pageB = await other.newPage();
+    const other = await secondPhone(browser);
+    const pageB = other.page;
     await openSignedIn(pageB, noa);
     await expect(pageB).toHaveURL(/#\/search$/);
     await pageB.getByRole('textbox', { name: 'Search team' }).fill('harb');
@@ -83,7 +93,7 @@ test.describe('team settings: head, join requests, logo, deletion', () => {
     // Noa stays on her screen: "approved" reloads her memberships and the side navigation lists the team.
     await pageB.getByRole('button', { name: 'Menu', exact: true }).click();
     await expect(pageB.locator('app-side-nav .team .title')).toHaveText(['Harbor Cafe']);
-    await other.close();
+    await other.context.close();
   });
 
   test('the title is edited in place: exact body, new heading, nothing sent while empty', async ({ page, server }) => {
@@ -162,12 +172,7 @@ test.describe('team settings: head, join requests, logo, deletion', () => {
     await logoDialog(page).locator('input[type=file]').setInputFiles(pdf);
     await expectError(page, 'Upload Error', 'Only JPEG and PNG pictures can be uploaded.');
     await page.getByRole('button', { name: 'Change logo' }).click();
-    const dropped = await page.evaluateHandle(() => {
-      const data = new DataTransfer();
-      data.items.add(new File(['%PDF'], 'cv.pdf', { type: 'application/pdf' }));
-      return data;
-    });
-    await logoDialog(page).locator('.drop-area').dispatchEvent('drop', { dataTransfer: dropped });
+    await drop(page, logoDialog(page).locator('.drop-area'), [pdf]);
     await expectError(page, 'Upload Error', 'Only JPEG and PNG pictures can be uploaded.');
     expect(server.requests.filter((r) => r.method === 'POST')).toEqual([]);
 

@@ -38,7 +38,7 @@ export class TeamKit {
   }
 
   /** The team of that id, or undefined once the 404 answer is sent. */
-  teamOr404(res: Response, id: unknown): TeamRow | undefined {
+  private teamOr404(res: Response, id: unknown): TeamRow | undefined {
     const team = typeof id === 'string' ? this.db.teams.get(id) : undefined;
     if (!team) {
       fail(res, 404, 'Team not found', 'No team with this id', 'TeamNotFound');
@@ -52,6 +52,14 @@ export class TeamKit {
     if (team) {
       guarded(res, () => work(team, currentUser(res)));
     }
+  }
+
+  /** As `onTeam`, for a caller who holds the team (`member`, its admin too) or manages it (`admin`). */
+  onTeamAs(res: Response, id: unknown, who: 'member' | 'admin', work: (team: TeamRow, caller: UserRow) => void): void {
+    this.onTeam(res, id, (team, caller) => {
+      this[who](team, caller);
+      work(team, caller);
+    });
   }
 
   admin(team: TeamRow, caller: UserRow): void {
