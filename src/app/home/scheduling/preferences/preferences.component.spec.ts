@@ -5,6 +5,7 @@ import { FEED, FeedEvent } from '../../../frame/records/feed-event';
 import { PreferenceEntry } from '../../../frame/records/preference-entry';
 import { Shift } from '../../../frame/records/shift';
 import { Team } from '../../../frame/records/team';
+import { User } from '../../../frame/records/user';
 import { ME, managed, membership, storeTestBed } from '../../../frame/store/store-test-bed';
 import { ShiftService } from '../api/shift.service';
 import { CALENDAR_CONNECT } from '../week/calendar-connect';
@@ -51,7 +52,7 @@ function noasTeam(): Team {
 const NOA = { ...ME, _id: 'noa', firstName: 'Noa' };
 const settle = () => new Promise((done) => setTimeout(done, SETUP_DELAY_MS + 20));
 
-async function setUp(options: { as?: 'admin' | 'member'; count?: boolean } = {}) {
+async function setUp(options: { as?: 'admin' | 'member'; count?: boolean; team?: Team } = {}) {
   // Today is Wednesday 4 February 2026: the screen opens on Wednesday 11 February.
   vi.useFakeTimers({ toFake: ['Date'], now: at(4, 10) });
   const made: FakeCalendar<unknown>[] = [];
@@ -66,7 +67,7 @@ async function setUp(options: { as?: 'admin' | 'member'; count?: boolean } = {})
   vi.spyOn(dyn, 'openSnackBar').mockImplementation((text, ms) => void snacks.push([text, ms]));
   const member = options.as === 'member';
   dyn._user.next(member ? NOA : ME);
-  dyn._team.next(member ? noasTeam() : prefTeam());
+  dyn._team.next(options.team ?? (member ? noasTeam() : prefTeam()));
   const fixture = TestBed.createComponent(PreferencesComponent);
   await fixture.whenStable();
   await settle();
@@ -178,6 +179,16 @@ describe('PreferencesComponent', () => {
     calendar().click('evening');
     expect(snacks).toEqual([[NOT_LISTED_TEXT, 5000]]);
     http.verify();
+  });
+
+  // Some answers carry the admin as a bare id.
+  it.each([
+    { admin: 'a record', team: prefTeam },
+    { admin: 'a bare id', team: () => ({ ...prefTeam(), admin: ME._id as unknown as User }) },
+  ])("the admin's own tab greys the shifts the admin is not listed on, the admin given as $admin", async ({ team }) => {
+    const { selected, shown } = await setUp({ team: team() });
+    expect(selected()).toBe('Dana');
+    expect(shown()).toEqual([`morning ${GREY} default`, `evening ${GREY} default`, `empty ${GREY} default`]);
   });
 
   it("on a member's tab the admin sees and changes that member's preferences", async () => {

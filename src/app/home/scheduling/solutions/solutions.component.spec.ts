@@ -7,6 +7,7 @@ import { FEED, FeedEvent } from '../../../frame/records/feed-event';
 import { Shift } from '../../../frame/records/shift';
 import { Solution } from '../../../frame/records/solution';
 import { Team } from '../../../frame/records/team';
+import { User } from '../../../frame/records/user';
 import { ME, managed, membership, storeTestBed } from '../../../frame/store/store-test-bed';
 import { VornService } from '../api/vorn.service';
 import { CALENDAR_CONNECT } from '../week/calendar-connect';
@@ -166,6 +167,22 @@ describe('SolutionsComponent', () => {
     expect(text('.member-tabs .mdc-tab--active')).toBe('Dana');
     expect(shown()).toEqual([`thursday | ${GREY} | - | 8:00 - 12:00 | Thu | Bartend Noa B`]);
   });
+
+  // Some answers carry the admin as a bare id.
+  it.each([
+    { admin: 'a record', team: () => adminTeam() },
+    { admin: 'a bare id', team: () => ({ ...adminTeam(), admin: ME._id as unknown as User }) },
+  ])(
+    "the admin's own view greys the shifts the admin is not listed on, the admin given as $admin",
+    async ({ team }) => {
+      const { shown, text } = await setUp(team());
+      expect(text('.member-tabs .mdc-tab--active')).toBe('Dana');
+      expect(shown().map((line) => line.split(' | ').slice(0, 2))).toEqual([
+        ['morning', GREY],
+        ['evening', AMBER],
+      ]);
+    },
+  );
 
   it('the first run with the week key gives the board; a week without one is empty', async () => {
     const { calendar, fixture, dyn } = await setUp(adminTeam());

@@ -30,7 +30,7 @@ import { PublishRequest, VornService } from '../api/vorn.service';
 import { loadStatistics } from '../statistics/statistics-loader';
 import { CalendarEvent, CalendarRange, ShownEvent, shiftEvent } from '../week/calendar-connect';
 import { MemberTabsComponent } from '../week/member-tabs.component';
-import { memberTabs } from '../week/member-tabs';
+import { isOwnAdminView, memberTabs } from '../week/member-tabs';
 import { paintEvent } from '../week/event-drawing';
 import { memberTags } from '../week/name-tag';
 import { WeekCalendarComponent, WeekSetup } from '../week/week-calendar.component';
@@ -198,7 +198,7 @@ export class SolutionsComponent {
       isAdmin: this.isAdmin(),
       published: this.published(),
       viewID: this.viewID(),
-      adminID: this.team()?.admin?._id,
+      adminView: isOwnAdminView(this.isAdmin(), this.viewID(), this.activeID()),
     };
     this.calendar()?.draw(drawnShifts(this.solution(), viewer));
   }
