@@ -3,6 +3,7 @@ import { findSolution } from '../../records/find-solution';
 import { entriesOf } from '../../records/shift';
 import { Team } from '../../records/team';
 import { TeamMember } from '../../records/team-member';
+import { isMemberEntry } from '../../records/team-membership';
 
 /** The tapped shift of a generated board, as the boards screen hands it over. */
 export interface ShiftEvent {
@@ -77,7 +78,7 @@ export function shiftLists(
   const members = Array.isArray(teamMembers) ? teamMembers : [];
   for (const entry of entriesOf<AssignmentEntry>(shift)) {
     const id = entry?.employeeMetadata?.name;
-    const matches = members.filter((m) => !!m.member && m.member._id === id);
+    const matches = members.filter(isMemberEntry(id));
     (entry.assign === true ? lists.assignedMembers : lists.membersListedInShift).push(...matches);
   }
   return lists;
