@@ -1,3 +1,4 @@
+import { format, isValid } from 'date-fns';
 import { AssignmentEntry } from '../../records/assignment-entry';
 import { findSolution } from '../../records/find-solution';
 import { entriesOf } from '../../records/shift';
@@ -47,15 +48,10 @@ export function readShiftRequest(message: unknown): ShiftDetailsRequest | undefi
     : undefined;
 }
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** "dddd HH:mm" in local time, weekday in English whatever the interface language ("Monday 08:30"). */
 export function shiftTimeText(at: Date | string | undefined): string {
   const date = at instanceof Date ? at : new Date(at ?? '');
-  return Number.isNaN(date.getTime())
-    ? ''
-    : `${WEEKDAYS[date.getDay()]} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+  return isValid(date) ? format(date, 'EEEE HH:mm') : '';
 }
 
 /**
