@@ -1,4 +1,3 @@
-import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ConfirmRequest } from '../../../frame/confirm/confirm-request';
@@ -8,12 +7,10 @@ import { Shift } from '../../../frame/records/shift';
 import { Solution } from '../../../frame/records/solution';
 import { Team } from '../../../frame/records/team';
 import { User } from '../../../frame/records/user';
-import { ME, managed, membership, storeTestBed } from '../../../frame/store/store-test-bed';
+import { ME, managed, membership } from '../../../frame/store/store-test-bed';
 import { VornService } from '../api/vorn.service';
-import { CALENDAR_CONNECT } from '../week/calendar-connect';
+import { calendarScreenBed } from '../week/calendar-screen-bed';
 import { FakeCalendar } from '../week/fake-calendar';
-import { countLiveSubscriptions } from '../week/live-subscriptions';
-import { SETUP_DELAY_MS } from '../week/week-calendar.component';
 import { offsetEast, wallClockText } from '../week/week-logic';
 import { DrawnShift, SolutionsComponent } from './solutions.component';
 
@@ -68,35 +65,21 @@ function memberTeam(published: boolean): Team {
   return team;
 }
 
-const settle = () => new Promise((done) => setTimeout(done, SETUP_DELAY_MS + 20));
-
 async function setUp(team: Team, options: { count?: boolean } = {}) {
   // Today is Wednesday 4 February 2026: the board opens on that day.
-  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 1, 4, 10) });
-  const made: FakeCalendar<unknown>[] = [];
-  const env = storeTestBed(undefined, {}, [
-    provideTranslateService(),
-    VornService,
-    { provide: CALENDAR_CONNECT, useValue: FakeCalendar.connect(made) },
-  ]);
-  const { dyn } = env;
-  const live = options.count ? countLiveSubscriptions(dyn) : undefined;
+  const env = await calendarScreenBed(SolutionsComponent, {
+    now: new Date(2026, 1, 4, 10),
+    user: ME,
+    team,
+    providers: [provideTranslateService(), VornService],
+    count: options.count,
+  });
+  const { dyn, made, fixture, stable } = env;
   const snacks: [string, number][] = [];
   dyn.openSnackBar = (text, ms) => void snacks.push([text, ms]);
   const asked: ConfirmRequest[] = [];
   const confirm = TestBed.inject(ConfirmService);
   confirm.summonConfirm.subscribe((request) => asked.push(request));
-  dyn._user.next(ME);
-  dyn._team.next(team);
-  const stable = () => TestBed.inject(ApplicationRef).whenStable();
-  const open = async () => {
-    const fixture = TestBed.createComponent(SolutionsComponent);
-    await fixture.whenStable();
-    await settle();
-    await fixture.whenStable();
-    return fixture;
-  };
-  const fixture = await open();
   const el = () => fixture.nativeElement as HTMLElement;
   const calendar = () => made.at(-1) as FakeCalendar<DrawnShift>;
   /** Each shown shift: id, colour, stacking, and its lines. */
@@ -115,7 +98,7 @@ async function setUp(team: Team, options: { count?: boolean } = {}) {
     el().querySelector<HTMLElement>(selector)!.click();
     await stable();
   };
-  return { ...env, fixture, el, made, calendar, shown, text, texts, tap, stable, open, live, snacks, asked, confirm };
+  return { ...env, el, calendar, shown, text, texts, tap, snacks, asked, confirm };
 }
 
 const GREEN = 'rgb(35, 210, 56)';
