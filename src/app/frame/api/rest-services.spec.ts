@@ -1,10 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subscription } from 'rxjs';
-import { ErrorService } from '../error/error.service';
-import { AppError } from '../records/app-error';
-import { SpinnerService } from '../spinner/spinner.service';
+import { RestRow, restTable } from './rest-table';
 import { TeamRequest, TeamService } from './team.service';
 import { UserRequest, UserService } from './user.service';
 
@@ -13,16 +8,7 @@ interface Services {
   users: UserService;
 }
 
-interface Row {
-  name: string;
-  call: (s: Services) => Observable<unknown>;
-  method: string;
-  url: string;
-  /** Keys of the JSON text sent, in order; undefined for no body. */
-  keys?: string[];
-  busy: boolean;
-  reported: boolean;
-}
+type Row = RestRow<Services>;
 
 const T = 'T1';
 const U = 'U1';
@@ -155,85 +141,33 @@ const ROWS: Row[] = [
   },
 ];
 
-const FAILURE = { title: 'Refused', code: 'NotAdmin', error: { message: 'Only the team admin may do this' } };
-
 describe('team and user REST services', () => {
-  let services: Services;
-  let http: HttpTestingController;
-  let spinner: SpinnerService;
-  let errors: AppError[];
-
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    services = { teams: TestBed.inject(TeamService), users: TestBed.inject(UserService) };
-    http = TestBed.inject(HttpTestingController);
-    spinner = TestBed.inject(SpinnerService);
-    errors = [];
-    TestBed.inject(ErrorService).errorOccurred.subscribe((e) => errors.push(e));
-  });
-
-  afterEach(() => http.verify());
-
-  describe.each(ROWS)('$name', (row) => {
-    it(`sends ${row.method} ${row.url} and passes the answer on with the busy overlay down`, () => {
-      const answers: unknown[] = [];
-      row.call(services).subscribe((a) => answers.push(a));
-      expect(spinner.visible()).toBe(row.busy);
-
-      const request = http.expectOne(row.url);
-      expect(request.request.method).toBe(row.method);
-      const sent = request.request.body === null ? undefined : JSON.parse(request.request.serializeBody() as string);
-      expect(sent && Object.keys(sent)).toEqual(row.keys);
-      request.flush({ team: { _id: T } });
-
-      expect(answers).toEqual([{ team: { _id: T } }]);
-      expect(spinner.visible()).toBe(false);
-      expect(errors).toEqual([]);
-    });
-
-    it(`${row.reported ? 'reports' : 'does not report'} a failure, passes it on and hides the busy overlay`, () => {
-      let failed: unknown;
-      row.call(services).subscribe({ error: (e) => (failed = e) });
-      http.expectOne(row.url).flush(FAILURE, { status: 403, statusText: 'Forbidden' });
-
-      expect(failed).toMatchObject({ status: 403 });
-      expect(spinner.visible()).toBe(false);
-      const report = Object.assign(new AppError('Refused', 'Only the team admin may do this'), { code: 'NotAdmin' });
-      expect(errors).toEqual(row.reported ? [report] : []);
-    });
-  });
-
-  it.each(ROWS.filter((r) => r.busy))('$name hides the busy overlay when cancelled', (row) => {
-    const running: Subscription = row.call(services).subscribe();
-    expect(spinner.visible()).toBe(true);
-    const request = http.expectOne(row.url);
-    running.unsubscribe();
-    expect(request.cancelled).toBe(true);
-    expect(spinner.visible()).toBe(false);
+  const bed = restTable(ROWS, {
+    services: () => ({ teams: TestBed.inject(TeamService), users: TestBed.inject(UserService) }),
   });
 
   it.each([
     { id: 'a/b?c#d', url: '/api/teams/a%2Fb%3Fc%23d' },
     { id: 'x y', url: '/api/teams/x%20y' },
   ])('encodes the id "$id" into one path segment', ({ id, url }) => {
-    services.teams.teamRequests({ team: id, request: 0 }).subscribe();
-    services.teams.deleteTeam(id).subscribe();
-    services.users.updateUser({ user: id, request: 23 }).subscribe();
-    services.users.deleteUser(id).subscribe();
-    expect(http.match(url).map((r) => r.request.method)).toEqual(['PUT', 'DELETE']);
-    expect(http.match(url.replace('/teams/', '/user/')).map((r) => r.request.method)).toEqual(['PUT', 'DELETE']);
+    bed.services.teams.teamRequests({ team: id, request: 0 }).subscribe();
+    bed.services.teams.deleteTeam(id).subscribe();
+    bed.services.users.updateUser({ user: id, request: 23 }).subscribe();
+    bed.services.users.deleteUser(id).subscribe();
+    expect(bed.http.match(url).map((r) => r.request.method)).toEqual(['PUT', 'DELETE']);
+    expect(bed.http.match(url.replace('/teams/', '/user/')).map((r) => r.request.method)).toEqual(['PUT', 'DELETE']);
   });
 
   it.each(['', '.', '..', undefined])('refuses the id %j without a request', (id) => {
     const failures: unknown[] = [];
     const fail = { error: (e: unknown) => failures.push(e) };
-    services.teams.teamRequests({ team: id as string, request: 0 }).subscribe(fail);
-    services.teams.refetchTeam(id as string).subscribe(fail);
-    services.teams.deleteTeam(id as string).subscribe(fail);
-    services.users.updateUser({ user: id as string, request: 23 }).subscribe(fail);
-    services.users.deleteUser(id as string).subscribe(fail);
-    http.expectNone(() => true);
+    bed.services.teams.teamRequests({ team: id as string, request: 0 }).subscribe(fail);
+    bed.services.teams.refetchTeam(id as string).subscribe(fail);
+    bed.services.teams.deleteTeam(id as string).subscribe(fail);
+    bed.services.users.updateUser({ user: id as string, request: 23 }).subscribe(fail);
+    bed.services.users.deleteUser(id as string).subscribe(fail);
+    bed.http.expectNone(() => true);
     expect(failures).toHaveLength(5);
-    expect(spinner.visible()).toBe(false);
+    expect(bed.spinner.visible()).toBe(false);
   });
 });

@@ -1,8 +1,10 @@
+import { format, isValid } from 'date-fns';
 import { AssignmentEntry } from '../../records/assignment-entry';
 import { findSolution } from '../../records/find-solution';
 import { entriesOf } from '../../records/shift';
 import { Team } from '../../records/team';
 import { TeamMember } from '../../records/team-member';
+import { isMemberEntry } from '../../records/team-membership';
 
 /** The tapped shift of a generated board, as the boards screen hands it over. */
 export interface ShiftEvent {
@@ -46,15 +48,10 @@ export function readShiftRequest(message: unknown): ShiftDetailsRequest | undefi
     : undefined;
 }
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** "dddd HH:mm" in local time, weekday in English whatever the interface language ("Monday 08:30"). */
 export function shiftTimeText(at: Date | string | undefined): string {
   const date = at instanceof Date ? at : new Date(at ?? '');
-  return Number.isNaN(date.getTime())
-    ? ''
-    : `${WEEKDAYS[date.getDay()]} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+  return isValid(date) ? format(date, 'EEEE HH:mm') : '';
 }
 
 /**
@@ -77,7 +74,7 @@ export function shiftLists(
   const members = Array.isArray(teamMembers) ? teamMembers : [];
   for (const entry of entriesOf<AssignmentEntry>(shift)) {
     const id = entry?.employeeMetadata?.name;
-    const matches = members.filter((m) => !!m.member && m.member._id === id);
+    const matches = members.filter(isMemberEntry(id));
     (entry.assign === true ? lists.assignedMembers : lists.membersListedInShift).push(...matches);
   }
   return lists;

@@ -1,11 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subscription } from 'rxjs';
-import { ErrorService } from '../../../frame/error/error.service';
-import { AppError } from '../../../frame/records/app-error';
+import { RestRow, restTable } from '../../../frame/api/rest-table';
 import { Shift } from '../../../frame/records/shift';
-import { SpinnerService } from '../../../frame/spinner/spinner.service';
 import { ShiftService } from './shift.service';
 import { VornService } from './vorn.service';
 
@@ -14,16 +9,7 @@ interface Services {
   vorns: VornService;
 }
 
-interface Row {
-  name: string;
-  call: (s: Services) => Observable<unknown>;
-  method: string;
-  url: string;
-  /** The JSON text sent, parsed (key order checked too); undefined for no body. */
-  body?: unknown;
-  busy: boolean;
-  reported: boolean;
-}
+type Row = RestRow<Services>;
 
 const T = 'T1';
 const S = 's1';
@@ -156,82 +142,25 @@ const ROWS: Row[] = [
   },
 ];
 
-const FAILURE = { title: 'Refused', code: 'NotAdmin', error: { message: 'Only the team admin may do this' } };
-
 describe('shift and automatic scheduling services', () => {
-  let services: Services;
-  let http: HttpTestingController;
-  let spinner: SpinnerService;
-  let errors: AppError[];
-
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ShiftService, VornService],
-    });
-    services = { shifts: TestBed.inject(ShiftService), vorns: TestBed.inject(VornService) };
-    http = TestBed.inject(HttpTestingController);
-    spinner = TestBed.inject(SpinnerService);
-    errors = [];
-    TestBed.inject(ErrorService).errorOccurred.subscribe((e) => errors.push(e));
-  });
-
-  afterEach(() => http.verify());
-
-  describe.each(ROWS)('$name', (row) => {
-    it(`sends ${row.method} ${row.url} only on subscription and passes the answer on`, () => {
-      const call = row.call(services);
-      http.expectNone(row.url);
-      const answers: unknown[] = [];
-      call.subscribe((a) => answers.push(a));
-      expect(spinner.visible()).toBe(row.busy);
-
-      const request = http.expectOne(row.url);
-      expect(request.request.method).toBe(row.method);
-      const sent = request.request.body === null ? undefined : JSON.parse(request.request.serializeBody() as string);
-      expect(sent).toEqual(row.body);
-      expect(JSON.stringify(sent)).toBe(JSON.stringify(row.body));
-      request.flush({ team: { _id: T } });
-
-      expect(answers).toEqual([{ team: { _id: T } }]);
-      expect(spinner.visible()).toBe(false);
-      expect(errors).toEqual([]);
-    });
-
-    it(`${row.reported ? 'reports' : 'does not report'} a failure, passes it on once and hides the busy overlay`, () => {
-      const failures: unknown[] = [];
-      row.call(services).subscribe({ error: (e) => failures.push(e) });
-      http.expectOne(row.url).flush(FAILURE, { status: 403, statusText: 'Forbidden' });
-
-      expect(failures).toEqual([expect.objectContaining({ status: 403 })]);
-      expect(spinner.visible()).toBe(false);
-      const report = Object.assign(new AppError('Refused', 'Only the team admin may do this'), { code: 'NotAdmin' });
-      expect(errors).toEqual(row.reported ? [report] : []);
-      // No retry.
-      http.expectNone(row.url);
-    });
-  });
-
-  it.each(ROWS.filter((r) => r.busy))('$name hides the busy overlay when cancelled', (row) => {
-    const running: Subscription = row.call(services).subscribe();
-    const request = http.expectOne(row.url);
-    running.unsubscribe();
-    expect(request.cancelled).toBe(true);
-    expect(spinner.visible()).toBe(false);
+  const bed = restTable(ROWS, {
+    providers: [ShiftService, VornService],
+    services: () => ({ shifts: TestBed.inject(ShiftService), vorns: TestBed.inject(VornService) }),
   });
 
   it('encodes every id into its own path segment', () => {
     const team = 'a/b?c';
     const shift = '../x#y';
-    services.shifts.addShift(team, new Shift('Cook')).subscribe();
-    services.shifts.updateShift(team, shift, { start: 'a', end: 'b', request: 100 }).subscribe();
-    services.shifts.deleteShift(team, shift).subscribe();
-    services.vorns.publish(team, '1 2', { request: 0, publish: true, offSet: 0 }).subscribe();
-    expect(http.match('/api/teams/a%2Fb%3Fc/shifts').map((r) => r.request.method)).toEqual(['POST']);
-    expect(http.match('/api/teams/a%2Fb%3Fc/shifts/..%2Fx%23y').map((r) => r.request.method)).toEqual([
+    bed.services.shifts.addShift(team, new Shift('Cook')).subscribe();
+    bed.services.shifts.updateShift(team, shift, { start: 'a', end: 'b', request: 100 }).subscribe();
+    bed.services.shifts.deleteShift(team, shift).subscribe();
+    bed.services.vorns.publish(team, '1 2', { request: 0, publish: true, offSet: 0 }).subscribe();
+    expect(bed.http.match('/api/teams/a%2Fb%3Fc/shifts').map((r) => r.request.method)).toEqual(['POST']);
+    expect(bed.http.match('/api/teams/a%2Fb%3Fc/shifts/..%2Fx%23y').map((r) => r.request.method)).toEqual([
       'PUT',
       'DELETE',
     ]);
-    expect(http.match('/api/teams/a%2Fb%3Fc/solution/1%202')).toHaveLength(1);
+    expect(bed.http.match('/api/teams/a%2Fb%3Fc/solution/1%202')).toHaveLength(1);
   });
 
   it.each([
@@ -242,11 +171,11 @@ describe('shift and automatic scheduling services', () => {
   ])('refuses the ids %j / %j without a request', (team, shift) => {
     const failures: unknown[] = [];
     const fail = { error: (e: unknown) => failures.push(e) };
-    services.shifts.updateShift(team as string, shift, { start: 'a', end: 'b', request: 100 }).subscribe(fail);
-    services.shifts.deleteShift(team as string, shift).subscribe(fail);
-    services.vorns.publish(team as string, shift, { request: 0, publish: true, offSet: 0 }).subscribe(fail);
-    http.expectNone(() => true);
+    bed.services.shifts.updateShift(team as string, shift, { start: 'a', end: 'b', request: 100 }).subscribe(fail);
+    bed.services.shifts.deleteShift(team as string, shift).subscribe(fail);
+    bed.services.vorns.publish(team as string, shift, { request: 0, publish: true, offSet: 0 }).subscribe(fail);
+    bed.http.expectNone(() => true);
     expect(failures).toHaveLength(3);
-    expect(spinner.visible()).toBe(false);
+    expect(bed.spinner.visible()).toBe(false);
   });
 });

@@ -1,4 +1,3 @@
-import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideNativeDateAdapter } from '@angular/material/core';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -8,10 +7,8 @@ import { Team } from '../../../frame/records/team';
 import { ME, managed, storeTestBed } from '../../../frame/store/store-test-bed';
 import { ShiftService } from '../api/shift.service';
 import { VornService } from '../api/vorn.service';
-import { CALENDAR_CONNECT } from '../week/calendar-connect';
+import { calendarScreenBed } from '../week/calendar-screen-bed';
 import { FakeCalendar } from '../week/fake-calendar';
-import { countLiveSubscriptions } from '../week/live-subscriptions';
-import { SETUP_DELAY_MS } from '../week/week-calendar.component';
 import { wallClockText } from '../week/week-logic';
 import { ArrangeComponent } from './arrange.component';
 
@@ -51,31 +48,20 @@ function boardTeam(): Team {
   return team;
 }
 
-const settle = () => new Promise((done) => setTimeout(done, SETUP_DELAY_MS + 20));
 const nextTask = () => new Promise((done) => setTimeout(done));
 const put = '/api/teams/T1/shifts/tagged';
 
 async function setUp(options: { admin?: boolean; count?: boolean } = {}) {
   // Today is Wednesday 4 February 2026: the board opens on Wednesday 11 February.
-  vi.useFakeTimers({ toFake: ['Date'], now: at(4, 10) });
-  const made: FakeCalendar<unknown>[] = [];
-  const env = storeTestBed(undefined, {}, [
-    provideTranslateService(),
-    provideNativeDateAdapter(),
-    ShiftService,
-    VornService,
-    { provide: CALENDAR_CONNECT, useValue: FakeCalendar.connect(made) },
-  ]);
-  const { dyn } = env;
-  const live = options.count ? countLiveSubscriptions(dyn) : undefined;
-  dyn._user.next(ME);
-  dyn._team.next(options.admin === false ? { ...boardTeam(), admin: { _id: 'boss' } } : boardTeam());
-  const fixture = TestBed.createComponent(ArrangeComponent);
-  await fixture.whenStable();
-  await settle();
-  await fixture.whenStable();
+  const env = await calendarScreenBed(ArrangeComponent, {
+    now: at(4, 10),
+    user: ME,
+    team: options.admin === false ? { ...boardTeam(), admin: { _id: 'boss' } } : boardTeam(),
+    providers: [provideTranslateService(), provideNativeDateAdapter(), ShiftService, VornService],
+    count: options.count,
+  });
+  const { made, stable } = env;
   const calendar = () => made[0] as FakeCalendar<Shift>;
-  const stable = () => TestBed.inject(ApplicationRef).whenStable();
   // Draws reach the calendar at the end of the task.
   const drawn = async () => {
     await nextTask();
@@ -96,7 +82,7 @@ async function setUp(options: { admin?: boolean; count?: boolean } = {}) {
     await stable();
   };
   const sent = async (url: string) => vi.waitFor(() => env.http.expectOne(url));
-  return { ...env, fixture, made, calendar, live, stable, drawn, tags, dialog, field, press, sent };
+  return { ...env, calendar, drawn, tags, dialog, field, press, sent };
 }
 
 afterEach(() => {

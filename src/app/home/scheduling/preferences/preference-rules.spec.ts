@@ -74,47 +74,47 @@ describe('preference rules', () => {
       ],
     );
     const unlisted = Object.assign(shift('unlisted', [9, 8], [9, 16]), { employees: undefined });
-    // Dana is the admin unless the case says otherwise.
-    it.each<{ who: string; s: Shift; member?: string; admin?: string; look: unknown }>([
+    // own: the signed-in admin is the member shown.
+    it.each<{ who: string; s: Shift; member?: string; own?: boolean; look: unknown }>([
       {
         who: 'a member, listed: by preference, not by the stored colour',
         s: listed,
         member: 'noa',
-        admin: 'dana',
+        own: false,
         look: { color: '#F44336', changes: true },
       },
-      { who: 'a member, not listed: not drawn', s: unlisted, member: 'noa', admin: 'dana', look: undefined },
+      { who: 'a member, not listed: not drawn', s: unlisted, member: 'noa', own: false, look: undefined },
       {
         who: 'the admin on their own tab, not listed: grey and unchanging',
         s: unlisted,
         member: 'dana',
-        admin: 'dana',
+        own: true,
         look: { color: NOT_LISTED, changes: false },
       },
       {
         who: 'the admin on their own tab, listed: by preference',
         s: listed,
         member: 'eli',
-        admin: 'eli',
+        own: true,
         look: { color: '#fedc01', changes: true },
       },
       {
         who: "the admin on a member's tab, not listed: not drawn",
         s: unlisted,
         member: 'eli',
-        admin: 'dana',
+        own: false,
         look: undefined,
       },
       {
         who: 'an unknown preference: grey, and a tap still changes it',
         s: listed,
         member: 'odd',
-        admin: 'dana',
+        own: false,
         look: { color: NOT_LISTED, changes: true },
       },
       { who: 'nobody shown yet, in a team without an admin: not drawn', s: unlisted, look: undefined },
-    ])('$who', ({ s, member, admin, look }) => {
-      expect(lookOf(s, member, admin)).toEqual(look);
+    ])('$who', ({ s, member, own, look }) => {
+      expect(lookOf(s, member, own === true)).toEqual(look);
     });
   });
 

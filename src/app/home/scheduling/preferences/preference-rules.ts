@@ -66,12 +66,12 @@ export type Look = { color: string; changes: boolean } | undefined;
  * A listed member's shift in the colour of the preference (never the stored colour); on the
  * admin's own tab, the shifts the admin is not listed on in grey; any other shift not at all.
  */
-export function lookOf(shift: Shift, member: string | undefined, adminId: string | undefined): Look {
+export function lookOf(shift: Shift, member: string | undefined, ownAdminView: boolean): Look {
   const entry = entryOf(shift, member);
   if (entry) {
     return { color: isPreference(entry.preference) ? PREFERENCE_COLORS[entry.preference] : NOT_LISTED, changes: true };
   }
-  return member !== undefined && member === adminId ? { color: NOT_LISTED, changes: false } : undefined;
+  return ownAdminView ? { color: NOT_LISTED, changes: false } : undefined;
 }
 
 /**

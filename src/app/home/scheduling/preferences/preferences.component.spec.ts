@@ -1,16 +1,13 @@
-import { ApplicationRef } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FEED, FeedEvent } from '../../../frame/records/feed-event';
 import { PreferenceEntry } from '../../../frame/records/preference-entry';
 import { Shift } from '../../../frame/records/shift';
 import { Team } from '../../../frame/records/team';
-import { ME, managed, membership, storeTestBed } from '../../../frame/store/store-test-bed';
+import { User } from '../../../frame/records/user';
+import { ME, managed, membership } from '../../../frame/store/store-test-bed';
 import { ShiftService } from '../api/shift.service';
-import { CALENDAR_CONNECT } from '../week/calendar-connect';
+import { calendarScreenBed } from '../week/calendar-screen-bed';
 import { FakeCalendar } from '../week/fake-calendar';
-import { countLiveSubscriptions } from '../week/live-subscriptions';
-import { SETUP_DELAY_MS } from '../week/week-calendar.component';
 import { wallClockText } from '../week/week-logic';
 import { NOT_LISTED_TEXT, NOT_SAVED_TEXT, PreferencesComponent } from './preferences.component';
 
@@ -49,31 +46,22 @@ function noasTeam(): Team {
 }
 
 const NOA = { ...ME, _id: 'noa', firstName: 'Noa' };
-const settle = () => new Promise((done) => setTimeout(done, SETUP_DELAY_MS + 20));
 
-async function setUp(options: { as?: 'admin' | 'member'; count?: boolean } = {}) {
+async function setUp(options: { as?: 'admin' | 'member'; count?: boolean; team?: Team } = {}) {
   // Today is Wednesday 4 February 2026: the screen opens on Wednesday 11 February.
-  vi.useFakeTimers({ toFake: ['Date'], now: at(4, 10) });
-  const made: FakeCalendar<unknown>[] = [];
-  const env = storeTestBed(undefined, {}, [
-    provideTranslateService(),
-    ShiftService,
-    { provide: CALENDAR_CONNECT, useValue: FakeCalendar.connect(made) },
-  ]);
-  const { dyn } = env;
-  const live = options.count ? countLiveSubscriptions(dyn) : undefined;
+  const member = options.as === 'member';
+  const env = await calendarScreenBed(PreferencesComponent, {
+    now: at(4, 10),
+    user: member ? NOA : ME,
+    team: options.team ?? (member ? noasTeam() : prefTeam()),
+    providers: [provideTranslateService(), ShiftService],
+    count: options.count,
+  });
+  const { dyn, made, fixture, stable } = env;
   const snacks: [string, number][] = [];
   vi.spyOn(dyn, 'openSnackBar').mockImplementation((text, ms) => void snacks.push([text, ms]));
-  const member = options.as === 'member';
-  dyn._user.next(member ? NOA : ME);
-  dyn._team.next(member ? noasTeam() : prefTeam());
-  const fixture = TestBed.createComponent(PreferencesComponent);
-  await fixture.whenStable();
-  await settle();
-  await fixture.whenStable();
   const el: HTMLElement = fixture.nativeElement;
   const calendar = () => made[0] as FakeCalendar<Shift>;
-  const stable = () => TestBed.inject(ApplicationRef).whenStable();
   /** Each drawn shift as "id colour cursor", in drawing order. */
   const shown = () =>
     calendar()
@@ -91,7 +79,7 @@ async function setUp(options: { as?: 'admin' | 'member'; count?: boolean } = {})
     await stable();
   };
   const put = (id: string) => env.http.expectOne(`/api/teams/T1/shifts/${encodeURIComponent(id)}`);
-  return { ...env, fixture, el, made, calendar, live, snacks, stable, shown, tabs, selected, pick, put };
+  return { ...env, el, calendar, snacks, shown, tabs, selected, pick, put };
 }
 
 const GREEN = 'rgb(35, 210, 56)';
@@ -178,6 +166,16 @@ describe('PreferencesComponent', () => {
     calendar().click('evening');
     expect(snacks).toEqual([[NOT_LISTED_TEXT, 5000]]);
     http.verify();
+  });
+
+  // Some answers carry the admin as a bare id.
+  it.each([
+    { admin: 'a record', team: prefTeam },
+    { admin: 'a bare id', team: () => ({ ...prefTeam(), admin: ME._id as unknown as User }) },
+  ])("the admin's own tab greys the shifts the admin is not listed on, the admin given as $admin", async ({ team }) => {
+    const { selected, shown } = await setUp({ team: team() });
+    expect(selected()).toBe('Dana');
+    expect(shown()).toEqual([`morning ${GREY} default`, `evening ${GREY} default`, `empty ${GREY} default`]);
   });
 
   it("on a member's tab the admin sees and changes that member's preferences", async () => {

@@ -21,6 +21,7 @@ import { DynService } from '../../../frame/store/dyn.service';
 import { ShiftService } from '../api/shift.service';
 import { shiftEvent } from '../week/calendar-connect';
 import { MemberTabsComponent } from '../week/member-tabs.component';
+import { isOwnAdminView } from '../week/member-tabs';
 import { WeekCalendarComponent, WeekSetup } from '../week/week-calendar.component';
 import { paint, preferenceContent } from './preference-drawing';
 import {
@@ -128,10 +129,11 @@ export class PreferencesComponent {
   /** All shifts of the range drawn anew, those of the shown member only (or every one on the admin's own tab). */
   private draw(): void {
     this.shifts = shiftsOfView(this.team(), this.view());
-    const [member, adminId] = [this.viewID(), this.team()?.admin?._id];
+    const member = this.viewID();
+    const ownAdminView = isOwnAdminView(this.isAdmin() === true, member, this.activeID());
     this.calendar()?.draw(
       this.shifts.flatMap((shift) => {
-        const look = lookOf(shift, member, adminId);
+        const look = lookOf(shift, member, ownAdminView);
         return look ? [shiftEvent(shift, { shift, look })] : [];
       }),
     );

@@ -17,7 +17,7 @@ describe('shiftLook', () => {
   const viewer = (fields: Partial<BoardViewer>): BoardViewer => ({
     isAdmin: true,
     published: false,
-    adminID: 'admin',
+    adminView: false,
     ...fields,
   });
 
@@ -26,7 +26,7 @@ describe('shiftLook', () => {
     { name: 'candidate: amber', viewer: viewer({ viewID: 'eli' }), expected: { color: '#fbbc05', raised: false } },
     {
       name: 'not listed, the admin shown: grey',
-      viewer: viewer({ viewID: 'admin' }),
+      viewer: viewer({ viewID: 'admin', adminView: true }),
       expected: { color: '#aeaeae', raised: false },
     },
     { name: 'not listed, another member shown: hidden', viewer: viewer({ viewID: 'zoe' }), expected: undefined },
@@ -47,8 +47,8 @@ describe('shiftLook', () => {
       expected: undefined,
     },
     {
-      name: 'a member shown as the admin id, published, not listed: grey (the admin view)',
-      viewer: viewer({ isAdmin: false, published: true, viewID: 'admin' }),
+      name: 'published, not listed, in the admin view: grey',
+      viewer: viewer({ isAdmin: false, published: true, viewID: 'admin', adminView: true }),
       expected: { color: '#aeaeae', raised: false },
     },
   ];
@@ -63,7 +63,7 @@ describe('shiftLook', () => {
     );
     const bare = board(undefined);
     expect(shiftLook(bare, viewer({ viewID: 'noa' }))).toBeUndefined();
-    expect(shiftLook(bare, viewer({ viewID: 'admin' }))?.color).toBe('#aeaeae');
+    expect(shiftLook(bare, viewer({ viewID: 'admin', adminView: true }))?.color).toBe('#aeaeae');
   });
 });
 

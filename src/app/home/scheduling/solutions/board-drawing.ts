@@ -23,8 +23,8 @@ export interface BoardViewer {
   published: boolean;
   /** User id of the shown member; unset when the user has no tab. */
   viewID?: string;
-  /** User id of the current team's admin. */
-  adminID?: string;
+  /** The signed-in admin is the member shown: shifts without their entry show grey. */
+  adminView: boolean;
 }
 
 /** How a drawn shift looks: its colour, and whether it lies above the shifts it overlaps. */
@@ -64,8 +64,7 @@ export function shiftLook(shift: Shift, viewer: BoardViewer): ShiftLook | undefi
     const placed = entry.assign === true;
     return { color: placed ? BOARD_COLORS.placed : BOARD_COLORS.candidate, raised: placed };
   }
-  const adminView = viewer.viewID !== undefined && viewer.viewID === viewer.adminID;
-  return adminView ? { color: BOARD_COLORS.adminView, raised: false } : undefined;
+  return viewer.adminView ? { color: BOARD_COLORS.adminView, raised: false } : undefined;
 }
 
 /** The role as the board shows it: its first seven characters. */

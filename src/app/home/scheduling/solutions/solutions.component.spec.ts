@@ -1,4 +1,3 @@
-import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ConfirmRequest } from '../../../frame/confirm/confirm-request';
@@ -7,12 +6,11 @@ import { FEED, FeedEvent } from '../../../frame/records/feed-event';
 import { Shift } from '../../../frame/records/shift';
 import { Solution } from '../../../frame/records/solution';
 import { Team } from '../../../frame/records/team';
-import { ME, managed, membership, storeTestBed } from '../../../frame/store/store-test-bed';
+import { User } from '../../../frame/records/user';
+import { ME, managed, membership } from '../../../frame/store/store-test-bed';
 import { VornService } from '../api/vorn.service';
-import { CALENDAR_CONNECT } from '../week/calendar-connect';
+import { calendarScreenBed } from '../week/calendar-screen-bed';
 import { FakeCalendar } from '../week/fake-calendar';
-import { countLiveSubscriptions } from '../week/live-subscriptions';
-import { SETUP_DELAY_MS } from '../week/week-calendar.component';
 import { offsetEast, wallClockText } from '../week/week-logic';
 import { DrawnShift, SolutionsComponent } from './solutions.component';
 
@@ -67,35 +65,21 @@ function memberTeam(published: boolean): Team {
   return team;
 }
 
-const settle = () => new Promise((done) => setTimeout(done, SETUP_DELAY_MS + 20));
-
 async function setUp(team: Team, options: { count?: boolean } = {}) {
   // Today is Wednesday 4 February 2026: the board opens on that day.
-  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 1, 4, 10) });
-  const made: FakeCalendar<unknown>[] = [];
-  const env = storeTestBed(undefined, {}, [
-    provideTranslateService(),
-    VornService,
-    { provide: CALENDAR_CONNECT, useValue: FakeCalendar.connect(made) },
-  ]);
-  const { dyn } = env;
-  const live = options.count ? countLiveSubscriptions(dyn) : undefined;
+  const env = await calendarScreenBed(SolutionsComponent, {
+    now: new Date(2026, 1, 4, 10),
+    user: ME,
+    team,
+    providers: [provideTranslateService(), VornService],
+    count: options.count,
+  });
+  const { dyn, made, fixture, stable } = env;
   const snacks: [string, number][] = [];
   dyn.openSnackBar = (text, ms) => void snacks.push([text, ms]);
   const asked: ConfirmRequest[] = [];
   const confirm = TestBed.inject(ConfirmService);
   confirm.summonConfirm.subscribe((request) => asked.push(request));
-  dyn._user.next(ME);
-  dyn._team.next(team);
-  const stable = () => TestBed.inject(ApplicationRef).whenStable();
-  const open = async () => {
-    const fixture = TestBed.createComponent(SolutionsComponent);
-    await fixture.whenStable();
-    await settle();
-    await fixture.whenStable();
-    return fixture;
-  };
-  const fixture = await open();
   const el = () => fixture.nativeElement as HTMLElement;
   const calendar = () => made.at(-1) as FakeCalendar<DrawnShift>;
   /** Each shown shift: id, colour, stacking, and its lines. */
@@ -114,7 +98,7 @@ async function setUp(team: Team, options: { count?: boolean } = {}) {
     el().querySelector<HTMLElement>(selector)!.click();
     await stable();
   };
-  return { ...env, fixture, el, made, calendar, shown, text, texts, tap, stable, open, live, snacks, asked, confirm };
+  return { ...env, el, calendar, shown, text, texts, tap, snacks, asked, confirm };
 }
 
 const GREEN = 'rgb(35, 210, 56)';
@@ -166,6 +150,22 @@ describe('SolutionsComponent', () => {
     expect(text('.member-tabs .mdc-tab--active')).toBe('Dana');
     expect(shown()).toEqual([`thursday | ${GREY} | - | 8:00 - 12:00 | Thu | Bartend Noa B`]);
   });
+
+  // Some answers carry the admin as a bare id.
+  it.each([
+    { admin: 'a record', team: () => adminTeam() },
+    { admin: 'a bare id', team: () => ({ ...adminTeam(), admin: ME._id as unknown as User }) },
+  ])(
+    "the admin's own view greys the shifts the admin is not listed on, the admin given as $admin",
+    async ({ team }) => {
+      const { shown, text } = await setUp(team());
+      expect(text('.member-tabs .mdc-tab--active')).toBe('Dana');
+      expect(shown().map((line) => line.split(' | ').slice(0, 2))).toEqual([
+        ['morning', GREY],
+        ['evening', AMBER],
+      ]);
+    },
+  );
 
   it('the first run with the week key gives the board; a week without one is empty', async () => {
     const { calendar, fixture, dyn } = await setUp(adminTeam());

@@ -30,7 +30,7 @@ import { PublishRequest, VornService } from '../api/vorn.service';
 import { loadStatistics } from '../statistics/statistics-loader';
 import { CalendarEvent, CalendarRange, ShownEvent, shiftEvent } from '../week/calendar-connect';
 import { MemberTabsComponent } from '../week/member-tabs.component';
-import { memberTabs } from '../week/member-tabs';
+import { isOwnAdminView, memberTabs } from '../week/member-tabs';
 import { paintEvent } from '../week/event-drawing';
 import { memberTags } from '../week/name-tag';
 import { WeekCalendarComponent, WeekSetup } from '../week/week-calendar.component';
@@ -108,11 +108,14 @@ export class SolutionsComponent {
   /** The key of the shown week. */
   readonly relevance = signal<string | undefined>(undefined);
   /** The shown week's board, or undefined when it has none. */
-  readonly solution = signal<Solution | undefined>(undefined);
-  readonly published = signal(false);
+  readonly solution = computed(() => {
+    const key = this.relevance();
+    return key === undefined ? undefined : findSolution(this.team(), key);
+  });
+  readonly published = computed(() => this.solution()?.published === true);
   /** The selected tab, -1 for none, and the member it shows. */
   readonly tabIndex = signal(-1);
-  readonly viewID = signal<string | undefined>(undefined);
+  readonly viewID = computed(() => this.memberLinks()[this.tabIndex()]?.id);
   readonly showSettings = signal(false);
   readonly stats = signal(false);
 
@@ -142,7 +145,6 @@ export class SolutionsComponent {
       return;
     }
     this.tabIndex.set(index);
-    this.viewID.set(tab.id);
     this.draw();
   }
 
@@ -156,13 +158,8 @@ export class SolutionsComponent {
     }
     const body: PublishRequest = { request: 0, publish: !solution.published, offSet: offsetEast() };
     this.vorn.publish(teamID, solution.relevance, body).subscribe({
-      next: (answer) => {
-        // The status switches at once; the team that follows redraws with the flag the server stored.
-        if (this.team()?._id === teamID && this.solution()?.relevance === solution.relevance) {
-          this.published.set(body.publish);
-        }
-        this.dyn.acceptTeam(answer.team);
-      },
+      // The answer's team redraws the board and its status with the flag the server stored.
+      next: (answer) => this.dyn.acceptTeam(answer.team),
       // Reported by the service; the board stays as it was.
       error: () => undefined,
     });
@@ -181,7 +178,6 @@ export class SolutionsComponent {
 
   private follow(range: CalendarRange): Observable<unknown> {
     this.relevance.set(weekKey(range.start));
-    this.published.set(false);
     const team = this.dyn.team$.pipe(tap((team) => this.takeTeam(team)));
     const feed = this.dyn.stream$.pipe(
       filter((event) => isFeed(event.key, 'refresh') || isFeed(event.key, 'solution')),
@@ -192,13 +188,7 @@ export class SolutionsComponent {
 
   private takeTeam(team: Team | undefined): void {
     this.team.set(team);
-    const key = this.relevance();
-    const solution = team && key !== undefined ? findSolution(team, key) : undefined;
-    this.solution.set(solution);
-    this.published.set(solution?.published === true);
-    const own = ownTab(this.memberLinks(), this.activeID());
-    this.tabIndex.set(own.tabIndex);
-    this.viewID.set(own.viewID);
+    this.tabIndex.set(ownTab(this.memberLinks(), this.activeID()).tabIndex);
     this.draw();
   }
 
@@ -208,7 +198,7 @@ export class SolutionsComponent {
       isAdmin: this.isAdmin(),
       published: this.published(),
       viewID: this.viewID(),
-      adminID: this.team()?.admin?._id,
+      adminView: isOwnAdminView(this.isAdmin(), this.viewID(), this.activeID()),
     };
     this.calendar()?.draw(drawnShifts(this.solution(), viewer));
   }

@@ -3,9 +3,10 @@ import { Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
-import { CALENDAR_CONNECT, CalendarRange } from './calendar-connect';
+import { CalendarRange } from './calendar-connect';
+import { fakeCalendars, settle } from './calendar-screen-bed';
 import { FakeCalendar } from './fake-calendar';
-import { SETUP_DELAY_MS, WeekCalendarComponent, WeekSetup } from './week-calendar.component';
+import { WeekCalendarComponent, WeekSetup } from './week-calendar.component';
 
 @Component({
   imports: [WeekCalendarComponent],
@@ -25,18 +26,15 @@ class ScreenStub {
   readonly frame = viewChild(WeekCalendarComponent);
 }
 
-const settle = () => new Promise((done) => setTimeout(done, SETUP_DELAY_MS + 20));
-
 async function setUp(view: 'day' | 'week' = 'day') {
   // "Now" is Wednesday 4 February 2026: the calendar reaches from Sunday 1 to Sunday 15 February.
-  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 1, 4, 10) });
-  const made: FakeCalendar<unknown>[] = [];
+  const { made, provider } = fakeCalendars(new Date(2026, 1, 4, 10));
   const widths = new BehaviorSubject<BreakpointState>({ matches: true, breakpoints: {} });
   const watch = vi.fn(() => widths.asObservable());
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
-      { provide: CALENDAR_CONNECT, useValue: FakeCalendar.connect(made) },
+      provider,
       { provide: BreakpointObserver, useValue: { observe: watch } satisfies Partial<BreakpointObserver> },
     ],
   });

@@ -69,12 +69,7 @@ function lastSecondOf(first: Date): Date {
  * 00:00:00 and before Saturday 23:59:59, local time.
  */
 export function weekShifts<T extends Timed>(shifts: readonly T[] | undefined, first: Date): T[] {
-  const from = sundayOf(first).getTime();
-  const to = lastSecondOf(first).getTime();
-  return (shifts ?? []).filter((shift) => {
-    const start = Date.parse(shift.start ?? '');
-    return start >= from && start < to;
-  });
+  return startingBetween(shifts, sundayOf(first), lastSecondOf(first));
 }
 
 /** Shifts that overlap the shown range: ending at or after its first midnight, starting before its last. */
@@ -86,11 +81,15 @@ export function overlapping<T extends Timed>(shifts: readonly T[] | undefined, r
 
 /** Shifts that start inside the shown range; where they end plays no part. */
 export function startingIn<T extends Timed>(shifts: readonly T[] | undefined, range: ShownRange): T[] {
-  const from = startOfDay(range.start).getTime();
-  const to = startOfDay(range.end).getTime();
+  return startingBetween(shifts, startOfDay(range.start), startOfDay(range.end));
+}
+
+/** Shifts that start at or after `from` and before `to`. */
+function startingBetween<T extends Timed>(shifts: readonly T[] | undefined, from: Date, to: Date): T[] {
+  const [first, end] = [from.getTime(), to.getTime()];
   return (shifts ?? []).filter((shift) => {
     const start = Date.parse(shift.start ?? '');
-    return start >= from && start < to;
+    return start >= first && start < end;
   });
 }
 
