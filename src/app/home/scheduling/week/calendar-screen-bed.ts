@@ -9,8 +9,14 @@ import { FakeCalendar } from './fake-calendar';
 import { countLiveSubscriptions } from './live-subscriptions';
 import { SETUP_DELAY_MS } from './week-calendar.component';
 
-/** Waits until a calendar asked for now has come up. */
-export const settle = () => new Promise((done) => setTimeout(done, SETUP_DELAY_MS + 20));
+/**
+ * Waits until a calendar asked for now has come up and drawn. The draw is a task of its own after the
+ * set-up's timer, so one more task follows: on a busy machine both timers can be due at once.
+ */
+export const settle = async () => {
+  await new Promise((done) => setTimeout(done, SETUP_DELAY_MS + 20));
+  await new Promise((done) => setTimeout(done));
+};
 
 /**
  * For unit tests: the clock stands at `now` (timers stay real), and every calendar made through the
