@@ -93,7 +93,7 @@ export function createStandIn(appDir: string, publicUrl: () => string): StandIn 
     db.reset();
     requests.length = 0;
     letters.length = 0;
-    realtime.log.length = 0;
+    realtime.reset();
   };
   return { http, db, tokens, realtime, requests, letters, reset };
 }

@@ -59,6 +59,16 @@ export class Realtime {
     this.log.push({ at: Date.now(), socket: socket.id, event, user: this.userOf.get(socket.id), reason });
   }
 
+  /**
+   * Between tests: a closed page's connection may not have reached the server yet, and ids start
+   * again, so a stale one would pass for the next test's user.
+   */
+  reset(): void {
+    this.io.disconnectSockets(true);
+    this.userOf.clear();
+    this.log.length = 0;
+  }
+
   /** The log entries of the connections that a user's token identified, in order. */
   logOf(userId: string): SocketLogEntry[] {
     const sockets = new Set(this.log.filter((e) => e.user === userId).map((e) => e.socket));
