@@ -60,8 +60,8 @@ export class Realtime {
   }
 
   /**
-   * Between tests: a closed page's connection may not have reached the server yet, and ids start
-   * again, so a stale one would pass for the next test's user.
+   * Between tests: a page closed at the end of one test may still be connected when the next one
+   * starts, and would be counted among that test's connections.
    */
   reset(): void {
     this.io.disconnectSockets(true);

@@ -6,9 +6,9 @@ import { Observable, finalize, take } from 'rxjs';
  * double tap sends once. The key is let go on the answer, a failure or a cancellation; failures are
  * shown by the error overlay, which the REST services already feed, and `failed` may undo a change.
  */
-export function oncePerKey<T>(
-  sending: WritableSignal<ReadonlySet<string>>,
-  key: string,
+export function oncePerKey<T, K extends string = string>(
+  sending: WritableSignal<ReadonlySet<K>>,
+  key: K,
   request: () => Observable<T>,
   done: (answer: T) => void,
   failed: () => void = () => undefined,

@@ -26,8 +26,8 @@ function hasScrollTimelines(): boolean {
 /**
  * A scrolling box that takes the custom scrollbar the first time `custom` is true (in a browser with
  * scroll timelines), and keeps it. Until then (a phone, which never gets there) the box scrolls
- * natively and the scrollbar's code is never fetched. The box's children move into the scrollbar as they are, so a screen routed inside keeps
- * its state when a narrow window first grows wide.
+ * natively and the scrollbar's code is never fetched. The box's children move into the scrollbar as
+ * they are, so a screen routed inside keeps its state when a narrow window first grows wide.
  */
 @Directive({
   selector: '[appScrollBox]',

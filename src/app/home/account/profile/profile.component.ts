@@ -106,7 +106,7 @@ export class ProfileComponent {
   readonly editEmail = signal(false);
   readonly editPhone = signal(false);
   /** Editors whose request is on its way: one request per tap. */
-  readonly sending = signal<ReadonlySet<string>>(new Set());
+  readonly sending = signal<ReadonlySet<Editor>>(new Set());
   readonly NameForm = new NameForm();
   readonly EmailForm = new EmailForm();
   readonly PhoneForm = new PhoneForm();
