@@ -68,6 +68,8 @@ test.describe('access page', () => {
     const user = seedUser(server);
     await page.goto('/#/access');
     await page.getByRole('button', { name: 'LOGIN', exact: true }).first().click();
+    // The form is switched on the next draw; until then "Email" is the register form's.
+    await expect(page.getByRole('heading', { name: 'LOGIN PAGE' })).toBeVisible();
     await page.getByLabel('Email').fill(user.email);
     await page.getByLabel('Password').fill('wrongpass1');
     // A quick second press while the first login is under way sends nothing more.

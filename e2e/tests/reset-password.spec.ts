@@ -8,6 +8,8 @@ const EXPIRED = 'Reset expiration time over. You can ask again to reset password
 async function askForReset(page: Page, server: StandIn, user: SeededUser): Promise<string> {
   await page.goto('/#/access');
   await page.getByRole('button', { name: 'Forgot password' }).click();
+  // The form is switched on the next draw; until then "Email" is the register form's.
+  await expect(page.getByRole('heading', { name: 'Forgot password' })).toBeVisible();
   await page.getByLabel('Email').fill(user.email);
   await page.getByLabel('Email').press('Enter');
   await expect(page.getByText('Please open your email')).toBeVisible();
@@ -44,6 +46,7 @@ test.describe('reset password screen', () => {
     ]);
 
     await page.getByRole('button', { name: 'LOGIN', exact: true }).first().click();
+    await expect(page.getByRole('heading', { name: 'LOGIN PAGE' })).toBeVisible();
     await page.getByLabel('Email').fill(user.email);
     await page.getByLabel('Password').fill('newpass12');
     await page.getByLabel('Password').press('Enter');
