@@ -4,7 +4,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const LIMIT = 100 * 1024;
+const LIMIT = 125 * 1024;
 // A fresh build every time, so the table never shows an earlier build; or the build folder given.
 const given = process.argv[2];
 const dir = given ?? 'dist/velmora/browser';

@@ -211,4 +211,38 @@ test.describe('stand-in server: automatic scheduling and publishing', () => {
       [sunday.start!.replace('02-01', '02-15'), sunday.end!.replace('02-01', '02-15')],
     ]);
   });
+
+  test('the template adds no shift the week already holds at the same start, end and role', async ({
+    server,
+    request,
+  }) => {
+    const { ada, id, team, monday } = crew(server);
+    const asAda = api(request, ada);
+    await generate(request, ada, team, WEEK);
+    await asAda.put(`teams/${id}/solution/62026`, { request: 0, publish: true, offSet: 120 });
+    const template = (weekStartDate: string, weekEndDate: string) =>
+      asAda.put(`teams/${id}`, { team: id, request: 200, weekStartDate, weekEndDate });
+    const count = () => team.shifts.length;
+
+    // On the published week itself, and pressed again there: nothing new.
+    const before = count();
+    for (let press = 0; press < 2; press++) {
+      const same = await template('2026-02-01T00:00:00.000Z', '2026-02-07T23:59:59.999Z');
+      expect(same.body.code).toBe(0);
+      expect(same.body.team.shifts).toHaveLength(before);
+    }
+
+    // A later week that already holds the Monday shift, and another one at the same times with another role:
+    // only the missing Sunday copy comes; a second press adds nothing more.
+    const heldMonday = { start: monday.start!.replace('02-02', '02-16'), end: monday.end!.replace('02-02', '02-16') };
+    addShift(team, heldMonday);
+    addShift(team, { ...heldMonday, role: 'Admin' });
+    const later = count();
+    const first = await template('2026-02-15T00:00:00.000Z', '2026-02-21T23:59:59.999Z');
+    expect(first.body.team.shifts.slice(later).map((s: { start: string; role: string }) => [s.start, s.role])).toEqual([
+      ['2026-02-15T00:00:00+02:00', 'Employee'],
+    ]);
+    const second = await template('2026-02-15T00:00:00.000Z', '2026-02-21T23:59:59.999Z');
+    expect(second.body.team.shifts).toHaveLength(later + 1);
+  });
 });

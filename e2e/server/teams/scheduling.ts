@@ -23,6 +23,11 @@ function movedDays(at: string, days: number): string {
   return day + at.slice(10);
 }
 
+/** One shift's start and end instants and role, as one comparable text. */
+function sameShiftKey(start: unknown, end: unknown, role: unknown): string {
+  return JSON.stringify([Date.parse(String(start)), Date.parse(String(end)), role]);
+}
+
 /** Copying the last published board, and the placements on a generated board. */
 export function schedulingOps(kit: TeamKit): OpTable {
   /** The shift of the week's generated board (first run holding that week) and the member's entry on it. */
@@ -57,15 +62,20 @@ export function schedulingOps(kit: TeamKit): OpTable {
             // dates as written, so each copy keeps its weekday, its time and its offset text.
             const first = Math.min(...timed.map((s) => wallDay(s.start)!));
             const weeks = Math.round((sundayOf(weekStart) - sundayOf(first)) / WEEK_MS);
-            const copies = timed.map((s) =>
-              shiftRow({
-                role: s.role,
-                start: movedDays(s.start!, weeks * 7),
-                end: movedDays(s.end!, weeks * 7),
-                capacity: s.capacity,
-                labels: s.labels ?? [],
-              }),
-            );
+            // A shift the week already holds (same start, end and role) is not added again, so pressing
+            // twice, or on the published week itself, adds nothing.
+            const held = new Set(team.shifts.map((s) => sameShiftKey(s.start, s.end, s.role)));
+            const copies = timed
+              .map((s) =>
+                shiftRow({
+                  role: s.role,
+                  start: movedDays(s.start!, weeks * 7),
+                  end: movedDays(s.end!, weeks * 7),
+                  capacity: s.capacity,
+                  labels: s.labels ?? [],
+                }),
+              )
+              .filter((copy) => !held.has(sameShiftKey(copy.start, copy.end, copy.role)));
             team.shifts.push(...copies);
           }
           return kit.answer(team, { code: 0 });
