@@ -304,21 +304,34 @@ test.describe('profile accessibility', () => {
   test.use({ bypassCSP: true });
   // The screen and the dialog only: the toolbar and the tabs around them are the shell's.
 
-  for (const language of ['en', 'he']) {
-    test(`the screen, an open editor and the picture dialog in ${language}`, async ({ page, server }) => {
+  const cases = [
+    { language: 'en', picture: true, name: 'Change picture' },
+    { language: 'en', picture: false, name: 'Change picture' },
+    { language: 'he', picture: true, name: 'החלפת התמונה' },
+    { language: 'he', picture: false, name: 'החלפת התמונה' },
+  ];
+  for (const { language, picture, name } of cases) {
+    const who = picture ? 'with a picture' : 'without a picture';
+    test(`the screen, an open editor and the picture dialog in ${language}, ${who}`, async ({ page, server }) => {
       const { user } = managerAndMember(server);
       server.db.users.get(user._id)!.language = language;
-      await seedPicture(server, user);
+      if (picture) {
+        await seedPicture(server, user);
+      }
       await openProfile(page, user);
       await expect(profile(page).locator('.membership')).toHaveCount(1);
-      await expectAccessible(page, `profile (${language})`, 'app-profile');
+      // The button that opens the picture dialog is named, with or without a picture in it.
+      const pictureButton = profile(page).locator('.picture').getByRole('button', { name, exact: true });
+      await expect(pictureButton).toBeVisible();
+      await expect(profile(page).locator(picture ? '.picture img.avatar' : '.picture .no-picture')).toBeVisible();
+      await expectAccessible(page, `profile (${language}, ${who})`, 'app-profile');
       await profile(page).locator('.email-row .shown').click();
       await profile(page).locator('.phone-row .shown').click();
       await profile(page).locator('.names').getByRole('button').click();
       await profile(page).locator('.name-editor input').first().fill('Noa');
       await expectAccessible(page, `profile editors (${language})`, 'app-profile');
       await page.screenshot({ path: `/tmp/shots/profile-editors-${language}.png`, fullPage: true });
-      await cardPicture(page).click();
+      await pictureButton.click();
       await expect(dialog(page)).toBeVisible();
       await expect(dialog(page)).toBeVisible();
       await settled(page);
