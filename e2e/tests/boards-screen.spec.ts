@@ -250,6 +250,37 @@ test.describe('boards screen', () => {
     await expect.poll(() => lines(page)).toContainEqual(['14:00 - 18:00', 'Wed', 'Employe Noa P', '1 Holes']);
   });
 
+  test("the shift details' holes follow the user's own placements: down to a green 0, up again", async ({
+    page,
+    server,
+    request,
+  }) => {
+    await openGenerated(page, server, request);
+    await events(page).nth(1).click();
+    const details = overlay(page);
+    const figures = details.locator('.facts > div').filter({ hasText: /Requested Employees|Holes/ });
+    const holes = details.locator('.holes dd');
+    await expect(figures).toHaveText(['Requested Employees:2', 'Holes:1']);
+
+    await details.getByRole('button', { name: 'Add' }).click();
+    await details.getByRole('combobox', { name: 'Name' }).selectOption({ label: 'Noa Peretz' });
+    await details.getByRole('button', { name: 'Confirm' }).click();
+    await expect(details.locator('.row .name')).toHaveText(['Noa Peretz', 'Eli Katz']);
+    await expect(figures).toHaveText(['Holes:0']);
+    await expect(holes).toHaveCSS('background-color', GREEN);
+    await expect.poll(() => lines(page)).toContainEqual(['14:00 - 18:00', 'Wed', 'Employe Noa P Eli K']);
+    await page.screenshot({ path: '/tmp/shots/boards-shift-details-full.png' });
+
+    await details.getByRole('button', { name: 'Delete Eli Katz' }).click();
+    await expect(details.locator('.row .name')).toHaveText(['Noa Peretz']);
+    await expect(figures).toHaveText(['Requested Employees:2', 'Holes:1']);
+    await expect(holes).toHaveCSS('background-color', 'rgb(211, 47, 47)');
+    await details.getByRole('button', { name: 'Delete Noa Peretz' }).click();
+    await expect(details.locator('.row')).toHaveCount(0);
+    await expect(figures).toHaveText(['Requested Employees:2', 'Holes:2']);
+    await expect.poll(() => lines(page)).toContainEqual(['14:00 - 18:00', 'Wed', '2 Holes']);
+  });
+
   test('SATISFACTION shows a column per member, and "Nothing yet..." for a week without a board', async ({
     page,
     server,

@@ -13,7 +13,7 @@ const TWIN: User = { _id: 'u3', firstName: 'Dana', lastName: 'Levi' };
 const NOA: User = { _id: 'u4', firstName: 'Noa', lastName: 'Bar' };
 
 /** The week's board: one shift with me and my namesake placed and two candidates waiting. */
-function teamWithBoard(id: string, placed: string[], waiting: string[], asAdmin = true): Team {
+function teamWithBoard(id: string, placed: string[], waiting: string[], asAdmin = true, holes?: number): Team {
   const base = managed(id);
   const solution: Solution = {
     relevance: '62026',
@@ -22,6 +22,8 @@ function teamWithBoard(id: string, placed: string[], waiting: string[], asAdmin 
     shifts: [
       {
         _id: 's1',
+        capacity: 3,
+        holes,
         employees: [
           ...placed.map((name) => ({ employeeMetadata: { name }, assign: true })),
           ...waiting.map((name) => ({ employeeMetadata: { name }, assign: false })),
@@ -174,6 +176,33 @@ describe('ShiftDetailsPanelComponent', () => {
     sent[0].flush({ team: teamWithBoard('t1', ['me', 'u4'], ['u2']) });
     await stable();
     expect(view()).toMatchObject({ rows: ['Dana Levi', 'Noa Bar'], formOpen: false });
+  });
+
+  it('takes the holes of the same shift from each later team, and keeps them when the team no longer holds it', async () => {
+    const { click, choose, puts, view, el, dyn } = await setup(teamWithBoard('t1', ['me', 'u3'], ['u2'], true, 1));
+    const holes = () => view().facts.slice(3);
+    expect(holes()).toEqual(['REQUESTED EMPLOYEES: 3', 'Holes: 1']);
+
+    await click('.remove', 1);
+    puts()[0].flush({ team: teamWithBoard('t1', ['me'], ['u2', 'u3'], true, 2) });
+    await click('.add');
+    expect(holes()).toEqual(['REQUESTED EMPLOYEES: 3', 'Holes: 2']);
+
+    await choose('u3');
+    await click('.submit');
+    puts()[0].flush({ team: teamWithBoard('t1', ['me', 'u3'], ['u2'], true, 1) });
+    await click('.add');
+    await choose('u2');
+    await click('.submit');
+    puts()[0].flush({ team: teamWithBoard('t1', ['me', 'u3', 'u2'], [], true, 0) });
+    await click('.add');
+    expect(holes()).toEqual(['Holes: 0']);
+    expect(el.querySelector('.holes')!.classList).toContain('full');
+
+    // A team without this week's board: what shows stays.
+    dyn._team.next(managed('t2'));
+    await click('.add');
+    expect(holes()).toEqual(['Holes: 0']);
   });
 
   it('leaves the screen alone when the answer comes after a team switch', async () => {

@@ -8,7 +8,15 @@ import { oncePerKey } from '../../api/once-per-key';
 import { TeamAnswer, TeamService } from '../../api/team.service';
 import { DynService } from '../../store/dyn.service';
 import { ConfirmRequest } from '../confirm-request';
-import { ShiftDetailsRequest, readShiftRequest, shiftLists, shiftTimeText } from './shift-lists';
+import { Team } from '../../records/team';
+import {
+  ShiftDetailsRequest,
+  ShiftFigures,
+  readShiftRequest,
+  shiftFigures,
+  shiftLists,
+  shiftTimeText,
+} from './shift-lists';
 
 /**
  * The details of a generated board's shift inside the confirm overlay: times, role, holes and the
@@ -35,14 +43,33 @@ export class ShiftDetailsPanelComponent {
   private readonly teamMembers = toSignal(this.dyn.teamMembers$);
   private readonly team = toSignal(this.dyn.team$);
 
+  /**
+   * Places wanted and unfilled: the tapped shift's, then the same shift's in every later team the
+   * store delivers while the question shows (a placement's answer among them); kept as shown when
+   * a team no longer holds it.
+   */
+  private readonly figures = linkedSignal<{ message?: ShiftDetailsRequest; team?: Team }, ShiftFigures>({
+    source: () => ({ message: this.message(), team: this.team() }),
+    computation: ({ message, team }, previous) => {
+      const tapped = message?.shiftDetails;
+      if (!previous || previous.source.message !== message) {
+        return { capacity: tapped?.capacity, holes: tapped?.holes };
+      }
+      return team === previous.source.team
+        ? previous.value
+        : shiftFigures(team, message?.relevance, tapped?._id, previous.value);
+    },
+  });
+
   readonly shift = computed(() => {
     const shift = this.message()?.shiftDetails;
+    const { capacity, holes } = this.figures();
     return {
       start: shiftTimeText(shift?.start),
       end: shiftTimeText(shift?.end),
       role: typeof shift?.role === 'string' ? shift.role : '',
-      capacity: shift?.capacity,
-      holes: typeof shift?.holes === 'number' ? shift.holes : undefined,
+      capacity,
+      holes: typeof holes === 'number' ? holes : undefined,
     };
   });
   readonly lists = computed(() =>

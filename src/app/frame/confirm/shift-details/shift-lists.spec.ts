@@ -1,7 +1,7 @@
 import { Solution } from '../../records/solution';
 import { Team } from '../../records/team';
 import { TeamMember } from '../../records/team-member';
-import { readShiftRequest, shiftLists, shiftTimeText } from './shift-lists';
+import { readShiftRequest, shiftFigures, shiftLists, shiftTimeText } from './shift-lists';
 
 const dana: TeamMember = { member: { _id: 'u1', firstName: 'Dana', lastName: 'Levi' } };
 const avi: TeamMember = { member: { _id: 'u2', firstName: 'Avi', lastName: 'Cohen' } };
@@ -79,6 +79,24 @@ describe('shift details lists', () => {
     [undefined, ''],
   ])('%s shows as "%s"', (at, text) => {
     expect(shiftTimeText(at)).toBe(text);
+  });
+
+  const figured = (relevance: string, holes?: number) =>
+    ({ relevance, published: false, stats: [], shifts: [{ _id: 's1', capacity: 3, holes }] }) as Solution;
+  it.each<[string, Team | undefined, string, { capacity?: number; holes?: number }]>([
+    [
+      "the same shift of the week's board gives its figures",
+      team(figured('62026', 1)),
+      's1',
+      { capacity: 3, holes: 1 },
+    ],
+    ['a full shift gives 0', team(figured('62026', 0)), 's1', { capacity: 3, holes: 0 }],
+    ['a shift without holes gives none', team(figured('62026')), 's1', { capacity: 3, holes: undefined }],
+    ['another shift keeps what shows', team(figured('62026', 0)), 's2', { capacity: 2, holes: 2 }],
+    ['another week keeps what shows', team(figured('72026', 0)), 's1', { capacity: 2, holes: 2 }],
+    ['no team keeps what shows', undefined, 's1', { capacity: 2, holes: 2 }],
+  ])('figures: %s', (_, held, shiftId, figures) => {
+    expect(shiftFigures(held, '62026', shiftId, { capacity: 2, holes: 2 })).toEqual(figures);
   });
 
   it.each([

@@ -34,6 +34,12 @@ export interface ShiftLists {
   membersListedInShift: TeamMember[];
 }
 
+/** Places wanted and left unfilled, as the details show them. */
+export interface ShiftFigures {
+  capacity?: number;
+  holes?: number;
+}
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -66,8 +72,7 @@ export function shiftLists(
   shiftId: string | undefined,
 ): ShiftLists {
   const lists: ShiftLists = { assignedMembers: [], membersListedInShift: [] };
-  const shift =
-    relevance === undefined ? undefined : findSolution(team, relevance)?.shifts?.find((s) => s._id === shiftId);
+  const shift = solutionShift(team, relevance, shiftId);
   if (!shift) {
     return lists;
   }
@@ -78,4 +83,22 @@ export function shiftLists(
     (entry.assign === true ? lists.assignedMembers : lists.membersListedInShift).push(...matches);
   }
   return lists;
+}
+
+/**
+ * The figures of the same shift on the week's board of this team, so a placement made since shows at
+ * once; `shown` when the team holds no such shift (another team, a board generated anew).
+ */
+export function shiftFigures(
+  team: Team | undefined,
+  relevance: string | undefined,
+  shiftId: string | undefined,
+  shown: ShiftFigures,
+): ShiftFigures {
+  const shift = solutionShift(team, relevance, shiftId);
+  return shift ? { capacity: shift.capacity, holes: shift.holes } : shown;
+}
+
+function solutionShift(team: Team | undefined, relevance: string | undefined, shiftId: string | undefined) {
+  return relevance === undefined ? undefined : findSolution(team, relevance)?.shifts?.find((s) => s._id === shiftId);
 }
