@@ -115,6 +115,37 @@ test.describe('members screen', () => {
     expect(server.requests.filter((r) => r.method === 'GET' && r.path.startsWith('/teams'))).toEqual([]);
   });
 
+  test('a max-shifts change leaves a role editor open on another panel with its unsent choice', async ({
+    page,
+    server,
+  }) => {
+    const { user, eli, team } = adminAndCrew(server);
+    addRole(team, 'Cook', '#5d4037');
+    await openMembers(page, user);
+    const noa = await open(page, 'Noa Peretz');
+    await noa.locator('.role button.editable').click();
+    await noa.getByRole('combobox', { name: 'Role' }).click();
+    await page.getByRole('option', { name: 'Cook' }).click();
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+
+    const other = await open(page, 'Eli Katz');
+    await other.locator('.max-shifts button.editable').click();
+    const field = other.getByRole('spinbutton', { name: 'Max Shifts' });
+    await field.fill('2');
+    await field.press('Enter');
+    await expect(other.locator('.max-shifts')).toHaveText('2');
+    expect(teamPuts(server, team._id)).toEqual([{ max: 2, team: team._id, member: eli._id, request: 1004 }]);
+
+    // Back on the first panel: its editor is open with the role chosen, and sends it.
+    await open(page, 'Noa Peretz');
+    await expect(noa.getByRole('combobox', { name: 'Role' })).toContainText('Cook');
+    await noa.getByRole('button', { name: 'Update' }).click();
+    await expect(noa.locator('.role')).toHaveText('Cook');
+    expect(teamPuts(server, team._id).slice(1)).toEqual([
+      { role: 'Cook', team: team._id, member: team.members[1].member, request: 1003 },
+    ]);
+  });
+
   test("the admin kicks a member: the panel goes and the member's window drops the team live", async ({
     page,
     browser,

@@ -1,6 +1,7 @@
 import { Team } from '../../../frame/records/team';
 import {
   MemberRecord,
+  maxShiftsAnswered,
   maxShiftsToSend,
   membersView,
   roleColor,
@@ -171,6 +172,22 @@ describe('toggleEditor', () => {
   it('keeps untouched records as they were', () => {
     const list = records();
     const next = toggleEditor(list, 1, 'role');
+    expect([next[0], next[2]]).toEqual([list[0], list[2]]);
+    expect(next[0]).toBe(list[0]);
+  });
+});
+
+describe('maxShiftsAnswered', () => {
+  it("shows the maximum with that member's editor closed and leaves every other editor as it was", () => {
+    let list = toggleEditor(membersView(team, 'ada').members, 0, 'role');
+    list = toggleEditor(list, 1, 'maxShifts');
+    list = toggleEditor(list, 1, 'role');
+    const next = maxShiftsAnswered(list, 'ben', 0);
+    expect(next.map((r) => [r.role.editable, r.maxShifts.editable, r.maxShifts.value])).toEqual([
+      [false, false, 5],
+      [true, false, 0],
+      [false, false, undefined],
+    ]);
     expect([next[0], next[2]]).toEqual([list[0], list[2]]);
     expect(next[0]).toBe(list[0]);
   });

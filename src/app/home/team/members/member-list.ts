@@ -83,3 +83,10 @@ export function toggleEditor(records: readonly MemberRecord[], at: number, kind:
     return open === record[kind].editable ? record : { ...record, [kind]: { ...record[kind], editable: open } };
   });
 }
+
+/** The records after a maximum was answered: that member's shows it with its editor closed; the rest stay as they were. */
+export function maxShiftsAnswered(records: readonly MemberRecord[], memberId: string, max: number): MemberRecord[] {
+  return records.map((record) =>
+    record.member._id === memberId ? { ...record, maxShifts: { value: max, editable: false } } : record,
+  );
+}

@@ -274,6 +274,26 @@ describe('MembersComponent max shifts', () => {
     expect(Array.from(rows, (r: Element) => r.textContent?.trim())).toEqual(['5', '4', '2']);
   });
 
+  it("closes only that member's editor: a role editor open on another panel keeps its unsent choice", async () => {
+    const { panel, click, choose, typeMax, submit, onePut, answer, dyn, text, el } = await setup();
+    await click(panel(2).querySelector('.role button.editable'));
+    await choose(2, 'Cook');
+    await click(panel(1).querySelector('.max-shifts button.editable'));
+    await typeMax(1, '6');
+    await submit(1);
+    await answer(
+      onePut(),
+      answered(() => undefined),
+    );
+    expect(panel(1).querySelector('.max-shifts form')).toBeNull();
+    expect(text(panel(1).querySelector('.max-shifts'))).toBe('6');
+    expect(el.querySelectorAll('form')).toHaveLength(1);
+    expect(panel(2).querySelector('.role form')).not.toBeNull();
+    expect(text(panel(2).querySelector('.mat-mdc-select-value'))).toBe('Cook');
+    expect(panel(2).querySelector('.role button.check')).not.toBeNull();
+    expect(dyn._team.value?.members?.[2].employeeCharacteristics?.maxShiftsPerBoard).toBe(6);
+  });
+
   it.each([
     { name: 'a negative number', value: '-1' },
     { name: 'a fraction', value: '2.5' },

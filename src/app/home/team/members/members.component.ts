@@ -19,6 +19,7 @@ import { MaxShiftsForm } from './max-shifts-form';
 import {
   MemberRecord,
   MembersView,
+  maxShiftsAnswered,
   maxShiftsToSend,
   membersView,
   roleToSend,
@@ -93,7 +94,7 @@ export class MembersComponent {
     this.dyn.team$.pipe(takeUntilDestroyed()).subscribe((team) => this.build(team));
   }
 
-  /** Every new current team replaces the panels, which closes every editor; no team leaves them as they were. */
+  /** Every new current team replaces the panels, which closes every editor (but for this screen's own maximum, see `setMaxShifts`); no team leaves them as they were. */
   private build(team: Team | undefined): void {
     if (!team) {
       this.team.set(null);
@@ -139,10 +140,15 @@ export class MembersComponent {
       return;
     }
     this.send(this.teamService.teamRequests({ max, team, member: memberId, request: 1004 }), () => {
+      const shown = this.teamID() === team ? this.teamMembers() : undefined;
       // Written into the held team record, so the value is still there after leaving and coming back.
       const held = [this.dyn._team.value, ...(this.dyn._teams.value ?? [])].find((t) => t?._id === team);
       if (held) {
         this.dyn.acceptTeam(withMaxShifts(held, memberId, max));
+      }
+      // That push rebuilt the panels; only this member's max-shifts editor closes, the others keep what they hold.
+      if (shown && this.teamID() === team) {
+        this.teamMembers.set(maxShiftsAnswered(shown, memberId, max));
       }
     });
   }
