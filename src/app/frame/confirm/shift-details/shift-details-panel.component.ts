@@ -55,9 +55,7 @@ export class ShiftDetailsPanelComponent {
       if (!previous || previous.source.message !== message) {
         return { capacity: tapped?.capacity, holes: tapped?.holes };
       }
-      return team === previous.source.team
-        ? previous.value
-        : shiftFigures(team, message?.relevance, tapped?._id, previous.value);
+      return shiftFigures(team, message?.relevance, tapped?._id, previous.value);
     },
   });
 
