@@ -40,7 +40,7 @@ export function faintIcons(page: Page, include?: string[]): Promise<FaintIcon[]>
       return (hi + 0.05) / (lo + 0.05);
     };
     const text = (rgba: Rgba) => `rgba(${rgba.map((v, i) => (i < 3 ? Math.round(v) : +v.toFixed(2))).join(', ')})`;
-    const describe = (el: Element) =>
+    const nameOf = (el: Element) =>
       el.tagName.toLowerCase() +
       (el.id ? `#${el.id}` : '') +
       [...el.classList]
@@ -109,8 +109,8 @@ export function faintIcons(page: Page, include?: string[]): Promise<FaintIcon[]>
       const contrast = ratio(color, ground);
       if (contrast < 3) {
         faint.push({
-          control: describe(control),
-          icon: icon.textContent?.trim() || describe(icon),
+          control: nameOf(control),
+          icon: icon.textContent?.trim() || nameOf(icon),
           color: text(color),
           ground: text(ground),
           ratio: Math.round(contrast * 100) / 100,

@@ -94,7 +94,10 @@ export class MembersComponent {
     this.dyn.team$.pipe(takeUntilDestroyed()).subscribe((team) => this.build(team));
   }
 
-  /** Every new current team replaces the panels, which closes every editor (but for this screen's own maximum, see `setMaxShifts`); no team leaves them as they were. */
+  /**
+   * Every new current team replaces the panels, which closes every editor (but for this screen's own
+   * maximum, see `setMaxShifts`); no team leaves them as they were.
+   */
   private build(team: Team | undefined): void {
     if (!team) {
       this.team.set(null);
@@ -146,8 +149,9 @@ export class MembersComponent {
       if (held) {
         this.dyn.acceptTeam(withMaxShifts(held, memberId, max));
       }
-      // That push rebuilt the panels; only this member's max-shifts editor closes, the others keep what they hold.
-      if (shown && this.teamID() === team) {
+      // That push rebuilt the panels (it never switches teams); only this member's max-shifts editor
+      // closes, the others keep what they hold.
+      if (shown) {
         this.teamMembers.set(maxShiftsAnswered(shown, memberId, max));
       }
     });
